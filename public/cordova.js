@@ -1,0 +1,1 @@
+/* The native shell provides its own bridge here; the web edition has none. */

@@ -1,0 +1,112 @@
+// The request helper every screen talks to the back end through, and the two share set-ups.
+import { encodeForm, type Fields } from './form'
+import { access_token, appSharePath, MyPath } from './settings'
+import { getPlatform } from './userAgentUtil'
+import { shareLink } from './wechatUtil'
+import { wx } from '@/platform/wxSdk'
+
+export type { Fields } from './form'
+export * from './settings'
+
+export interface ShareInfo {
+  title: string
+  desc: string
+  imgUrl: string
+  /** Route path and query relative to the web edition's root, without a leading "/". */
+  link: string
+}
+
+type Success<T> = (answer: T) => void
+
+/** Every request carries the fixed token and the platform, replacing any value the caller put there. */
+function stamp(data: Fields): Fields {
+  data.access_token = access_token
+  data.platform = getPlatform()
+  return data
+}
+
+async function answerOf(response: Response): Promise<unknown> {
+  const type = response.headers.get('content-type') ?? ''
+  const text = await response.text()
+  return type.includes('json') ? JSON.parse(text) : text
+}
+
+// A request that fails in transport, with an error status or with broken JSON ends silently:
+// the returned promise never settles and `success` is not called.
+function send<T>(request: () => Promise<Response>, success?: Success<T>): Promise<T> {
+  return new Promise<T>((resolve) => {
+    request()
+      .then(async (response) => {
+        if (!response.ok) return
+        const answer = (await answerOf(response)) as T
+        success?.(answer)
+        resolve(answer)
+      })
+      .catch(() => undefined)
+  })
+}
+
+export function post<T = unknown>(url: string, data: Fields = {}, success?: Success<T>): Promise<T> {
+  const body = encodeForm(stamp(data))
+  return send(
+    () =>
+      fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        body,
+      }),
+    success,
+  )
+}
+
+export function get<T = unknown>(url: string, data: Fields = {}, success?: Success<T>): Promise<T> {
+  const query = encodeForm(stamp(data))
+  const address = query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url
+  return send(() => fetch(address, { method: 'GET' }), success)
+}
+
+/** Shares a page of the web edition into a WeChat chat from inside the shell; the result is not shown. */
+export function appShare(info: ShareInfo): void {
+  void shareLink(info.title, info.imgUrl, info.desc, appSharePath + info.link, 0)
+}
+
+interface ShareSignature {
+  appId: string
+  timestamp: string | number
+  nonceStr: string
+  signature: string
+}
+
+/** Sets the share card of the current page in WeChat's browser. */
+export function share_collage(info: ShareInfo): void {
+  const sdk = wx()
+  const request = new XMLHttpRequest()
+  const now = Math.floor(Date.now() / 1000) * 1000
+  // The page waits for the signature, as WeChat's browser expects the card set before it is shared.
+  request.open('GET', `/api/pellow/member/collage-share?${now}&url=${encodeURIComponent(location.href)}`, false)
+  try {
+    request.send()
+  } catch {
+    return
+  }
+  let data: ShareSignature | undefined
+  try {
+    data = (JSON.parse(request.responseText) as { data?: ShareSignature }).data
+  } catch {
+    return
+  }
+  if (!data || !sdk) return
+  sdk.config({
+    debug: false,
+    appId: data.appId,
+    timestamp: data.timestamp,
+    nonceStr: data.nonceStr,
+    signature: data.signature,
+    jsApiList: ['onMenuShareAppMessage', 'onMenuShareTimeline'],
+  })
+  sdk.ready(() => {
+    const card = { title: info.title, desc: info.desc, link: MyPath + info.link, imgUrl: info.imgUrl }
+    sdk.onMenuShareAppMessage({ ...card, success() {}, cancel() {} })
+    sdk.onMenuShareTimeline({ ...card, success() {}, cancel() {} })
+  })
+}

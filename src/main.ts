@@ -1,0 +1,31 @@
+// Start-up, in its fixed order.
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import 'nprogress/nprogress.css'
+import 'swiper/css'
+import './styles/base.css'
+import './styles/screens.css'
+import App from './App.vue'
+import { createAppRouter } from './router'
+import { afterNavigation, routeGuard } from './router/guard'
+import { prefetchScreens } from './router/screens'
+import { baiduMapAk } from './base/settings'
+import { GLOBAL, GLOBAL_STYLE, initDevice } from './base/device'
+import { installUi } from './base/ui'
+import { registerMapKit } from './platform/mapKit'
+
+const app = createApp(App)
+const router = createAppRouter()
+const store = createPinia()
+registerMapKit(app, { ak: baiduMapAk })
+initDevice()
+app.config.globalProperties.GLOBAL = GLOBAL
+app.config.globalProperties.GLOBAL_STYLE = GLOBAL_STYLE
+router.beforeEach((to) => routeGuard(to))
+router.afterEach(afterNavigation)
+installUi(app)
+app.use(router)
+app.use(store)
+app.mount('#app')
+
+void router.isReady().then(() => setTimeout(() => void prefetchScreens(), 0))

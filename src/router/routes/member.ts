@@ -1,0 +1,31 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholder } from '../screens'
+
+export const memberRoutes: RouteRecordRaw[] = [
+  { path: '/pos', name: 'Pos', component: placeholder('Pos') },
+  { path: '/pos/posDtl', name: 'PosDtl', component: placeholder('PosDtl') },
+  { path: '/pos/addPos', name: 'AddPos', component: placeholder('AddPos') },
+  { path: '/pos/posDtl/posFrozen', name: 'PosFrozen', component: placeholder('PosFrozen') },
+  { path: '/pos/posDtl/myPoints', name: 'MyPoints', component: placeholder('MyPoints') },
+  { path: '/mys', name: 'My', component: placeholder('My') },
+  { path: '/Mine', name: 'Mine', component: placeholder('Mine') },
+  { path: '/my/changeMsg', name: 'ChangeMsg', component: placeholder('ChangeMsg') },
+  { path: '/home/posLesson', name: 'PosLesson', component: placeholder('PosLesson') },
+  { path: '/home/posLesson/lessonDtl', name: 'LessonDtl', component: placeholder('LessonDtl') },
+  { path: '/home/eden', name: 'Eden', component: placeholder('Eden') },
+  { path: '/my/announcement', name: 'Announcement', component: placeholder('Announcement') },
+  { path: '/my/platform', name: 'Platform', component: placeholder('Platform') },
+  { path: '/my/integralRule', name: 'IntegralRule', component: placeholder('IntegralRule') },
+  { path: '/my/integral', name: 'Integral', component: placeholder('Integral') },
+  { path: '/my/integral/FrozenIntegralDetails', name: 'FrozenIntegralDetails', component: placeholder('FrozenIntegralDetails') },
+  { path: '/my/invite', name: 'Invite', component: placeholder('Invite') },
+  { path: '/my/invite/inviteDtl', name: 'InviteDtl', component: placeholder('InviteDtl') },
+  { path: '/canvas', name: 'Canvas', component: placeholder('Canvas') },
+  { path: '/Store', name: 'Store', component: placeholder('Store') },
+  { path: '/Grade', name: 'Grade', component: placeholder('Grade') },
+  { path: '/Assets', name: 'Assets', component: placeholder('Assets') },
+  { path: '/MyUser', name: 'MyUser', component: placeholder('MyUser') },
+  { path: '/Withdrawal', name: 'Withdrawal', component: placeholder('Withdrawal') },
+  { path: '/WithdrawalAccount', name: 'WithdrawalAccount', component: placeholder('WithdrawalAccount') },
+  { path: '/VoShare', name: 'VoShare', component: placeholder('VoShare') },
+]

@@ -1,0 +1,16 @@
+import type { RouteRecordRaw } from 'vue-router'
+import { placeholder } from '../screens'
+
+export const orderRoutes: RouteRecordRaw[] = [
+  { path: '/my/merchantsOrder', name: 'MerchantsOrder', component: placeholder('MerchantsOrder') },
+  { path: '/my/merchantsOrder/orderCanceled', name: 'OrderCanceled', component: placeholder('OrderCanceled') },
+  { path: '/my/merchantsOrder/orderUnpaid', name: 'OrderUnpaid', component: placeholder('OrderUnpaid') },
+  { path: '/my/merchantsOrder/orderReceiving', name: 'OrderReceiving', component: placeholder('OrderReceiving') },
+  { path: '/my/merchantsOrder/closeOrder', name: 'CloseOrder', component: placeholder('CloseOrder') },
+  { path: '/my/merchantsOrder/sendgoods', name: 'SendGoods', component: placeholder('SendGoods') },
+  { path: '/my/merchantsOrder/orderCompleted', name: 'OrderCompleted', component: placeholder('OrderCompleted') },
+  { path: '/Evaluate', name: 'Evaluate', component: placeholder('Evaluate') },
+  { path: '/Comment', name: 'Comment', component: placeholder('Comment') },
+  { path: '/AfterSale', name: 'AfterSale', component: placeholder('AfterSale') },
+  { path: '/applyAfterSale', name: 'applyAfterSale', component: placeholder('applyAfterSale') },
+]

@@ -1,0 +1,22 @@
+import { persistentKey } from './store'
+
+// stored_login: written only by the sign-in screens.
+export const memberId = persistentKey('member_id')
+export const token = persistentKey('token')
+export const loginAccount = persistentKey('login_account')
+export const bindingId = persistentKey('binding_id')
+
+// wechat_identity
+export const mycode = persistentKey('mycode')
+export const loginOpenid = persistentKey('login_openid')
+export const loginUnionid = persistentKey('login_unionid')
+
+/** Signed in means exactly that a non-empty member id is stored. */
+export function isSignedIn(): boolean {
+  return !!memberId.get()
+}
+
+/** The proof every member request carries, empty while signed out. */
+export function memberProof(): { member_id: string; token: string } {
+  return { member_id: memberId.get() ?? '', token: token.get() ?? '' }
+}

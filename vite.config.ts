@@ -1,0 +1,21 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+const backend = process.env.DEV_BACKEND || 'http://127.0.0.1:8080'
+
+export default defineConfig({
+  // The web edition is served from "/pos_client/pack_wap/"; relative asset paths keep it movable.
+  base: './',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // The Socket.IO 2 client expects Node's `global`.
+  define: { global: 'globalThis' },
+  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 600 },
+  server: {
+    proxy: {
+      '/api': backend,
+      '/images': backend,
+    },
+  },
+})
