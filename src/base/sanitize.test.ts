@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { isWebAddress } from './sanitize'
+import { latest } from './latest'
+import { clean, sum, times } from './money'
+
+describe('sanitize', () => {
+  // The sanitiser itself is checked in Chromium by the end-to-end roads: happy-dom's parser differs.
+  it.each([
+    ['https://mall.example/a', true],
+    ['http://x', true],
+    ['javascript:alert(1)', false],
+    ['/home', false],
+    ['', false],
+    [null, false],
+  ])('isWebAddress(%o) is %o', (address, ok) => expect(isWebAddress(address)).toBe(ok))
+})
+
+describe('latest', () => {
+  it('drops an earlier answer that arrives after a later one', async () => {
+    const seq = latest()
+    let first!: (v: string) => void
+    const applied: string[] = []
+    void seq(() => new Promise<string>((r) => (first = r))).then((v) => applied.push(v))
+    await seq(() => Promise.resolve('second')).then((v) => applied.push(v))
+    first('first')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(applied).toEqual(['second'])
+  })
+})
+
+describe('money', () => {
+  it('frees products and sums of float noise', () => {
+    expect(times(9.9, 3)).toBe(29.7)
+    expect(times('2.3', 3)).toBe(6.9)
+    expect(sum([0.1, 0.2])).toBe(0.3)
+    expect(clean(12.345)).toBe(12.345)
+  })
+})
