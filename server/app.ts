@@ -1,0 +1,235 @@
+// The HTTP side of the back end: the web edition, the pictures and the API with its envelope.
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { constants as zlib, createBrotliCompress, createGzip } from 'node:zlib'
+import formbody from '@fastify/formbody'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
+import qs from 'qs'
+import type { ApiCode, ApiReply } from '../src/api/types'
+import type { MemberRow } from './auth'
+import type { Database } from './db/index'
+import { ApiError, isRaw, isReply, memberOf, type ApiModule, type Ctx, type Handler } from './http/api'
+import { modules as allModules } from './http/index'
+import { RecordingPushHub, type PushHub } from './push/hub'
+import { DEFAULT_API_SETTINGS, type ApiSettings, type Mode } from './settings'
+
+export interface AppOptions {
+  db: Database
+  mode: Mode
+  /** The built web edition (vite's dist); when it does not exist the page answers a short hint. */
+  staticDir?: string
+  /** The push server's hub; by default a hub that only records. */
+  push?: PushHub
+  settings?: Partial<ApiSettings>
+  /** Where request lines and errors go; default console.log, and nothing in test mode. */
+  log?: ((line: string) => void) | null
+  /** The API's modules; default the list of server/http/index.ts. */
+  modules?: ApiModule[]
+}
+
+export const WEB_PREFIX = '/pos_client/pack_wap'
+export const WEB_PAGE = `${WEB_PREFIX}/index.html`
+export const IMAGES_DIR = fileURLToPath(new URL('./public/images/', import.meta.url))
+
+// allowSparse keeps the keys of indexed names such as props[3] (the property type), which qs would
+// otherwise compact away; list() and map() of http/api.ts read both forms.
+const QS_OPTIONS = { depth: 10, arrayLimit: 200, allowSparse: true }
+const parseForm = (text: string) => qs.parse(text, QS_OPTIONS) as Record<string, unknown>
+
+const isApi = (url: string) => url === '/api' || url.startsWith('/api/') || url.startsWith('/api?')
+const pathOf = (url: string) => url.split('?')[0]
+
+function send(reply: FastifyReply, code: ApiCode, msg: string, data: unknown = null): FastifyReply {
+  const body: ApiReply = { code, msg, data: data === undefined ? null : data }
+  return reply.code(200).type('application/json; charset=utf-8').send(body)
+}
+
+/** An error as the client sees it: a code and a clear text; anything unforeseen is a 500. */
+function describe(error: unknown): { code: number; msg: string } {
+  if (error instanceof ApiError) return { code: error.code, msg: error.message }
+  const fastifyCode = (error as { code?: string }).code
+  switch (fastifyCode) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+      return { code: 400, msg: '请求内容不是有效的 JSON' }
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return { code: 400, msg: '请求内容为空' }
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { code: 400, msg: '不支持的请求内容类型' }
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { code: 400, msg: '请求内容过大' }
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return { code: 400, msg: '请求内容长度不正确' }
+  }
+  if (error instanceof SyntaxError) return { code: 400, msg: '请求内容格式不正确' }
+  const status = (error as { statusCode?: number }).statusCode
+  if (status && status >= 400 && status < 500) return { code: 400, msg: '请求格式不正确' }
+  return { code: 500, msg: '服务器内部错误，请稍后再试' }
+}
+
+function routeTable(modules: ApiModule[], mode: Mode): Map<string, Handler> {
+  const table = new Map<string, Handler>()
+  const names = new Set<string>()
+  for (const module of modules) {
+    if (names.has(module.name)) throw new Error(`Module ${module.name} is listed twice`)
+    names.add(module.name)
+    if (module.modes && !module.modes.includes(mode)) continue
+    for (const [key, handler] of Object.entries(module.routes)) table.set(`${module.name}/${key}`, handler)
+  }
+  return table
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/
+
+/** Compresses the web edition's text files on the way out (brotli or gzip, as the browser accepts). */
+function compressStatic(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  if (request.method !== 'GET' || reply.statusCode !== 200 || !request.url.startsWith(`${WEB_PREFIX}/`)) {
+    return payload
+  }
+  if (reply.getHeader('content-encoding') || !COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? ''))) {
+    return payload
+  }
+  const accepted = String(request.headers['accept-encoding'] ?? '')
+  const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null
+  reply.header('vary', 'accept-encoding')
+  if (!encoding || payload === null || payload === undefined) return payload
+  const stream =
+    encoding === 'br'
+      ? createBrotliCompress({ params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+      : createGzip({ level: 6 })
+  reply.header('content-encoding', encoding)
+  reply.removeHeader('content-length')
+  if (typeof payload === 'string' || Buffer.isBuffer(payload)) {
+    stream.end(payload)
+  } else if (typeof (payload as NodeJS.ReadableStream).pipe === 'function') {
+    const source = payload as NodeJS.ReadableStream
+    source.on('error', (error: Error) => stream.destroy(error))
+    source.pipe(stream)
+  } else {
+    return payload
+  }
+  return stream
+}
+
+const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Orlimo</title>
+<p>网页版尚未构建：请先运行 <code>npm run build</code>（或用 <code>npm start</code> 构建并启动）。</p>`
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { db, mode } = options
+  const push = options.push ?? new RecordingPushHub()
+  const settings: ApiSettings = { ...DEFAULT_API_SETTINGS, ...options.settings }
+  const log = options.log === undefined ? (mode === 'test' ? null : (line: string) => console.log(line)) : options.log
+  const table = routeTable(options.modules ?? allModules, mode)
+  const apiCodes = new WeakMap<FastifyRequest, ApiCode>()
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 10 * 1024 * 1024,
+    forceCloseConnections: true,
+    routerOptions: { querystringParser: parseForm },
+    // A URL the router cannot decode (e.g. a broken %-escape) never reaches the error handler.
+    frameworkErrors(_error, request, reply) {
+      apiCodes.set(request, 400)
+      const answered = send(reply, 400, '请求地址不正确')
+      if (!isApi(request.url)) answered.code(400)
+    },
+  })
+
+  await app.register(formbody, { parser: parseForm })
+
+  app.setErrorHandler((error, request, reply) => {
+    const { code, msg } = describe(error)
+    if (code >= 500 && log) log(`error ${request.method} ${pathOf(request.url)}: ${(error as Error)?.stack ?? error}`)
+    apiCodes.set(request, code)
+    if (isApi(request.url)) return send(reply, code, msg)
+    return send(reply, code, msg).code(code >= 500 ? 500 : 400)
+  })
+
+  app.setNotFoundHandler((request, reply) => {
+    apiCodes.set(request, 404)
+    if (isApi(request.url)) return send(reply, 404, '接口不存在')
+    return send(reply, 404, '页面不存在').code(404)
+  })
+
+  app.addHook('onSend', async (request, reply, payload) => compressStatic(request, reply, payload))
+
+  if (log) {
+    app.addHook('onResponse', async (request, reply) => {
+      if (!isApi(request.url) && reply.statusCode < 400) return
+      const code = apiCodes.get(request)
+      // The path only: queries may hold member tokens.
+      log(
+        `${request.method} ${pathOf(request.url)} ${reply.statusCode}${code === undefined ? '' : ` code=${code}`} ${Math.round(reply.elapsedTime)}ms`,
+      )
+    })
+  }
+
+  // ---- The API ----
+  async function api(request: FastifyRequest, reply: FastifyReply) {
+    const path = ((request.params as Record<string, string>)['*'] ?? '').replace(/\/+$/, '')
+    const handler = table.get(path)
+    if (!handler) {
+      apiCodes.set(request, 404)
+      return send(reply, 404, '接口不存在')
+    }
+    const body = request.body
+    if (body !== undefined && body !== null && (typeof body !== 'object' || Array.isArray(body))) {
+      throw new ApiError('请求内容必须是表单或 JSON 对象')
+    }
+    const fields: Record<string, unknown> = { ...(request.query as object), ...(body as object | undefined) }
+    let member: MemberRow | undefined
+    const ctx: Ctx = {
+      fields,
+      db,
+      mode,
+      push,
+      settings,
+      request,
+      reply,
+      member: () => (member ??= memberOf(fields, db)),
+    }
+    const result = await handler(ctx)
+    if (isRaw(result)) {
+      apiCodes.set(request, 'raw')
+      if (result.contentType) reply.type(result.contentType)
+      else if (typeof result.body === 'string') reply.type('text/plain; charset=utf-8')
+      return reply.code(200).send(result.body)
+    }
+    if (isReply(result)) {
+      apiCodes.set(request, result.code)
+      return send(reply, result.code, result.msg, result.data)
+    }
+    apiCodes.set(request, 200)
+    return send(reply, 200, '操作成功', result)
+  }
+  // The app's own signature request goes to "/api/pellow/..." without "index.php": both prefixes serve.
+  app.route({ method: ['GET', 'POST'], url: '/api/index.php/*', handler: api })
+  app.route({ method: ['GET', 'POST'], url: '/api/*', handler: api })
+
+  // ---- The web edition and the pictures ----
+  app.get('/', (_request, reply) => reply.redirect(WEB_PAGE))
+
+  const staticDir = options.staticDir ? resolve(options.staticDir) : null
+  if (staticDir && existsSync(staticDir)) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: WEB_PREFIX,
+      redirect: true,
+      setHeaders(reply, file) {
+        // Vite's hashed bundles never change under their name; the rest is checked on every load.
+        reply.header('cache-control', /[\\/]assets[\\/]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache')
+      },
+    })
+  } else {
+    const hint = (_request: FastifyRequest, reply: FastifyReply) =>
+      reply.code(404).type('text/html; charset=utf-8').send(NOT_BUILT)
+    app.get(WEB_PREFIX, (_request, reply) => reply.redirect(`${WEB_PREFIX}/`))
+    app.get(`${WEB_PREFIX}/`, hint)
+    app.get(WEB_PAGE, hint)
+  }
+
+  await app.register(fastifyStatic, { root: IMAGES_DIR, prefix: '/images', decorateReply: false })
+
+  return app
+}

@@ -1,0 +1,55 @@
+// The chat server's frames and the shape of its request handlers.
+import type { WebSocket } from 'ws'
+import type { Database } from '../db/index'
+import type { PushHub } from '../push/hub'
+import type { Mode } from '../settings'
+
+/** A frame from the app: {msg_type: "client", request, data}. */
+export interface ChatFrame {
+  msg_type?: unknown
+  request: string
+  data: unknown
+}
+
+/** A frame to the app: {response, data}; errors go as {response: "error", data: {msg}}. */
+export interface ChatAnswer {
+  response: string
+  data: unknown
+}
+
+export interface ChatConnection {
+  readonly id: number
+  readonly socket: WebSocket
+  /** The member the connection registered as (set by a later issue's "register"), or null. */
+  userId: string | null
+  send(answer: ChatAnswer): void
+}
+
+export interface ChatHub {
+  readonly connections: ReadonlySet<ChatConnection>
+  /** Ties a connection to a member id (a connection has at most one). */
+  bind(connection: ChatConnection, userId: string): void
+  ofUser(userId: string): ChatConnection[]
+  /** Sends to every connection of the member; answers how many were reached. */
+  sendTo(userId: string, answer: ChatAnswer): number
+}
+
+export interface ChatContext {
+  frame: ChatFrame
+  data: unknown
+  connection: ChatConnection
+  hub: ChatHub
+  db: Database
+  mode: Mode
+  push: PushHub
+}
+
+/** Answers the sender with what it returns (nothing: no answer); throws ChatError for an error frame. */
+export type ChatHandler = (ctx: ChatContext) => ChatAnswer | void | Promise<ChatAnswer | void>
+
+export class ChatError extends Error {
+  constructor(msg: string) {
+    super(msg)
+    this.name = 'ChatError'
+  }
+}

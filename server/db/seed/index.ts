@@ -1,0 +1,28 @@
+// The demo data, seeded once into an empty database. Seed modules run in the order listed here, all
+// in one transaction; each inserts fixed ids, so every fresh database holds the same rows.
+// A later issue adds its module with one import line and one entry in `SEEDS`.
+import type BetterSqlite3 from 'better-sqlite3'
+import { seedMembers } from './members'
+
+export { SEED_TIME } from './time'
+
+export type SeedModule = (db: BetterSqlite3.Database) => void
+
+const SEEDS: [name: string, run: SeedModule][] = [['members', seedMembers]]
+
+const SEED_MARK = 'seeded'
+
+/**
+ * Seeds the demo data when the database is empty: never seeded and without members. A data folder
+ * made before a seed module was added keeps its rows; delete the folder to start afresh.
+ */
+export function seed(db: BetterSqlite3.Database): boolean {
+  const marked = db.prepare('SELECT value FROM meta WHERE key = ?').get(SEED_MARK)
+  const members = (db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n
+  if (marked || members > 0) return false
+  db.transaction(() => {
+    for (const [, run] of SEEDS) run(db)
+    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEED_MARK, SEEDS.map(([name]) => name).join(','))
+  })()
+  return true
+}

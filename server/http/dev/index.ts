@@ -1,0 +1,5 @@
+// Routes only the local back end has, for tests and development; never mounted in production.
+import { defineModule, mergeRoutes, prefixed } from '../api'
+import { session } from './session'
+
+export default defineModule('dev', mergeRoutes(prefixed('session', session)), { modes: ['development', 'test'] })

@@ -1,0 +1,4 @@
+import { defineModule, mergeRoutes, prefixed } from '../api'
+import { member } from './member'
+
+export default defineModule('pellow', mergeRoutes(prefixed('member', member)))

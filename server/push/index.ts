@@ -1,0 +1,66 @@
+// The push server: Socket.IO 4 speaking also Engine.IO 3 (allowEIO3), which the app's Socket.IO 2
+// client needs. A connection emits "login" with its member id; send() emits "new_msg" to all of
+// that member's connections.
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { Server, type Socket } from 'socket.io'
+import { memberKey, type PushHub } from './hub'
+
+export { RecordingPushHub, type PushHub, type SentPush } from './hub'
+
+export interface PushServer {
+  hub: PushHub
+  port: number
+  close(): Promise<void>
+}
+
+const room = (member: string) => `member:${member}`
+
+export function startPush(options: { port: number; host: string }): Promise<PushServer> {
+  const http = createServer((_request, response) => {
+    response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
+  })
+  const io = new Server(http, {
+    allowEIO3: true,
+    cors: { origin: true, credentials: true },
+    transports: ['websocket', 'polling'],
+    serveClient: false,
+  })
+
+  io.on('connection', (socket: Socket) => {
+    let current = ''
+    // The app emits "login" alone; a client that passes an acknowledgement learns when it took effect.
+    socket.on('login', (memberId: unknown, ack?: unknown) => {
+      const member = memberKey(memberId)
+      if (current && current !== member) void socket.leave(room(current))
+      current = member
+      if (member) void socket.join(room(member))
+      if (typeof ack === 'function') ack(member !== '')
+    })
+  })
+
+  const hub: PushHub = {
+    send(memberId, text) {
+      const member = memberKey(memberId)
+      if (!member) return 0
+      const reached = io.sockets.adapter.rooms.get(room(member))?.size ?? 0
+      if (reached > 0) io.to(room(member)).emit('new_msg', text)
+      return reached
+    },
+  }
+
+  return new Promise((resolve, reject) => {
+    http.once('error', reject)
+    http.listen(options.port, options.host, () => {
+      http.off('error', reject)
+      resolve({
+        hub,
+        port: (http.address() as AddressInfo).port,
+        close: () =>
+          new Promise<void>((done) => {
+            io.close(() => done())
+          }),
+      })
+    })
+  })
+}
