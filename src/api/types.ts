@@ -18,3 +18,11 @@ export interface MemberProof {
   member_id: string
   token: string
 }
+
+/** The WeChat web SDK configuration that "pellow/member/collage-share" signs for one page address. */
+export interface ShareSignature {
+  appId: string
+  timestamp: string | number
+  nonceStr: string
+  signature: string
+}

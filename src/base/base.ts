@@ -4,6 +4,7 @@ import { access_token, appSharePath, MyPath } from './settings'
 import { getPlatform } from './userAgentUtil'
 import { shareLink } from './wechatUtil'
 import { wx } from '@/platform/wxSdk'
+import type { ShareSignature } from '@/api/types'
 
 export type { Fields } from './form'
 export * from './settings'
@@ -68,13 +69,6 @@ export function get<T = unknown>(url: string, data: Fields = {}, success?: Succe
 /** Shares a page of the web edition into a WeChat chat from inside the shell; the result is not shown. */
 export function appShare(info: ShareInfo): void {
   void shareLink(info.title, info.imgUrl, info.desc, appSharePath + info.link, 0)
-}
-
-interface ShareSignature {
-  appId: string
-  timestamp: string | number
-  nonceStr: string
-  signature: string
 }
 
 /** Sets the share card of the current page in WeChat's browser. */

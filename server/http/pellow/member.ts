@@ -1,13 +1,8 @@
 // pellow/member: the WeChat web SDK signature of a page of the web edition (share set-up).
 import { createHash, randomBytes } from 'node:crypto'
+import type { ShareSignature } from '@/api/types'
 import { ApiError, str, type Handler } from '../api'
 
-export interface ShareSignature {
-  appId: string
-  timestamp: number
-  nonceStr: string
-  signature: string
-}
 
 const NONCE_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 
