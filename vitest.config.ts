@@ -13,7 +13,14 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'happy-dom', css: false },
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.ts'],
+          environment: 'happy-dom',
+          css: false,
+          // The kit's parts import their own style sheets, which only Vite can load.
+          server: { deps: { inline: ['vant'] } },
+        },
       },
       {
         extends: true,

@@ -10,10 +10,12 @@ function router() {
 }
 
 describe('route table', () => {
-  it('has 97 entries for 96 names, Home on two paths', () => {
-    expect(routes).toHaveLength(97)
-    expect(new Set(routes.map((r) => r.name).filter(Boolean)).size).toBe(96)
-    expect(routes.filter((r) => r.path === '/home' || r.path === '/').map((r) => r.component)).toHaveLength(2)
+  it('has 97 paths for 96 names, Home on two paths', () => {
+    const paths = routes.flatMap((r) => [r.path, ...[r.alias ?? []].flat()])
+    expect(paths).toHaveLength(97)
+    expect(new Set(routes.map((r) => r.name)).size).toBe(96)
+    const r = router()
+    expect([r.resolve('/').name, r.resolve({ name: 'Home' }).path]).toEqual(['Home', '/home'])
   })
 
   it('matches paths in any letter case and pushes relative paths from one-level routes', async () => {

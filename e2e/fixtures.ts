@@ -1,0 +1,147 @@
+// Phones to run the app in, and the few steps every road takes: open a route, sign in, read storage.
+import { test as base, expect, type BrowserContextOptions, type Page } from '@playwright/test'
+import { shell } from './shell'
+
+export { expect }
+
+export interface Phone {
+  userAgent: string
+  viewport: { width: number; height: number }
+  /** Inside the native shell, whose plug-ins are on the page before the app starts. */
+  shell: boolean
+  deviceScaleFactor: number
+}
+
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko)'
+const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko)'
+const MARKER = 'App/Kavix'
+
+export const PHONES = {
+  /** The web edition in an iPhone's Safari: an iPhone, but no shell. */
+  web: {
+    userAgent: `${IPHONE} Version/17.0 Mobile/15E148 Safari/604.1`,
+    viewport: { width: 375, height: 812 },
+    shell: false,
+    deviceScaleFactor: 3,
+  },
+  iphoneShell: {
+    userAgent: `${IPHONE} Mobile/15E148 ${MARKER}`,
+    viewport: { width: 375, height: 812 },
+    shell: true,
+    deviceScaleFactor: 3,
+  },
+  androidShell: {
+    userAgent: `${ANDROID} Version/4.0 Chrome/124.0.0.0 Mobile Safari/537.36 ${MARKER}`,
+    viewport: { width: 360, height: 780 },
+    shell: true,
+    deviceScaleFactor: 3,
+  },
+} satisfies Record<string, Phone>
+
+interface Fixtures {
+  /** A page in a fresh context of the given phone; `changes` override parts of it. */
+  phone: (phone: Phone, changes?: Partial<Phone>) => Promise<Page>
+  web: Page
+  iphoneShell: Page
+  androidShell: Page
+}
+
+export const test = base.extend<Fixtures>({
+  phone: async ({ browser }, use) => {
+    const contexts: { close(): Promise<void> }[] = []
+    await use(async (phone, changes) => {
+      const { shell: inShell, ...device } = { ...phone, ...changes }
+      const options: BrowserContextOptions = {
+        ...device,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      }
+      const context = await browser.newContext(options)
+      contexts.push(context)
+      if (inShell) await shell.install(context)
+      return context.newPage()
+    })
+    await Promise.all(contexts.map((context) => context.close()))
+  },
+  web: async ({ phone }, use) => use(await phone(PHONES.web)),
+  iphoneShell: async ({ phone }, use) => use(await phone(PHONES.iphoneShell)),
+  androidShell: async ({ phone }, use) => use(await phone(PHONES.androidShell)),
+})
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL
+  if (!url) throw new Error('E2E_BASE_URL is not set: run the roads through playwright.config.ts')
+  return url
+}
+
+export const pageUrl = (routePath: string): string => `${baseUrl()}/pos_client/pack_wap/index.html#${routePath}`
+
+/** Opens the web edition at a route path such as "/home" or "/?Inviter=512". */
+export async function open(page: Page, routePath: string): Promise<void> {
+  await page.goto(pageUrl(routePath))
+}
+
+type Location = string | { name: string; query?: Record<string, string> }
+
+/** Pushes a location with the app's own router, or reads its route and how many screens are drawn. */
+function inRouter(page: Page, push: Location | null): Promise<{ route: string; screens: number }> {
+  return page.evaluate(async (to) => {
+    type Router = { push(to: unknown): Promise<unknown>; currentRoute: { value: { name?: unknown } } }
+    const app = document.getElementById('app') as unknown as { __vue_app__?: { config: { globalProperties: { $router: Router } } } }
+    const router = app?.__vue_app__?.config.globalProperties.$router
+    if (!router) {
+      if (to !== null) throw new Error('the app is not running: open a route first')
+      return { route: '', screens: 0 }
+    }
+    if (to !== null) await router.push(to)
+    return { route: String(router.currentRoute.value.name ?? ''), screens: document.querySelectorAll('.child-view').length }
+  }, push)
+}
+
+/** The app's own router pushes a location, as a screen does. */
+export async function push(page: Page, location: Location): Promise<void> {
+  await inRouter(page, location)
+}
+
+/**
+ * Writes keys into the persistent storage before the app's next start in this page, once: a
+ * later reload finds whatever the app has made of them since.
+ */
+export async function preset(page: Page, entries: Record<string, string>): Promise<void> {
+  const script = await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+  }, entries)
+  page.once('domcontentloaded', () => void script.dispose().catch(() => undefined))
+}
+
+export interface Session {
+  member_id: string
+  token: string
+}
+
+/** Signs a seeded member in through the back end's development route, before the app's next start. */
+export async function signIn(page: Page, memberId = 10001): Promise<Session> {
+  const response = await page.request.post(`${baseUrl()}/api/index.php/dev/session/create`, {
+    form: { member_id: memberId },
+  })
+  const answer = (await response.json()) as { code: number | string; msg?: string; data?: { member_id: number; token: string } }
+  if (Number(answer.code) !== 200 || !answer.data) throw new Error(`dev session for ${memberId}: ${answer.code} ${answer.msg}`)
+  const session = { member_id: String(answer.data.member_id), token: answer.data.token }
+  await preset(page, { ...session, status: '1' })
+  return session
+}
+
+/** The persistent storage of the page's origin as a plain record. */
+export const storage = (page: Page): Promise<Record<string, string>> => page.evaluate(() => ({ ...localStorage }))
+
+/** Waits until the route `name` is shown, and only it (a page change overlaps two screens). */
+export async function expectScreen(page: Page, name: string): Promise<void> {
+  await expect.poll(() => inRouter(page, null)).toEqual({ route: name, screens: 1 })
+}
+
+/** Waits until the address's route part (after "#") is `routePath`. */
+export async function expectRoute(page: Page, routePath: string): Promise<void> {
+  await expect(page).toHaveURL((url) => url.hash === `#${routePath}`)
+}

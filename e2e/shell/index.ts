@@ -1,0 +1,25 @@
+// The emulated phone shell: its plug-ins go into a context before the app starts, and each test
+// says how they answer and reads what the app asked of them.
+import type { BrowserContext, Page } from '@playwright/test'
+import { installShell, type AnswerTo, type Operation, type ShellCall, type ShellWindow } from './plugins'
+
+export type { AnswerTo, Operation, ShellCall } from './plugins'
+
+function setAnswer([op, answer]: [Operation, unknown]): void {
+  const state = (window as ShellWindow).__shell
+  if (state) (state.answers as Record<string, unknown>)[op] = answer
+}
+
+export const shell = {
+  install: (context: BrowserContext): Promise<unknown> => context.addInitScript(installShell),
+
+  /** From now on `op` answers so, in the running app and in every later start in this page. */
+  async answer<O extends Operation>(page: Page, op: O, answer: AnswerTo<O>): Promise<void> {
+    const arg: [Operation, unknown] = [op, answer]
+    await page.addInitScript(setAnswer, arg)
+    await page.evaluate(setAnswer, arg)
+  },
+
+  /** Every plug-in call of the running app, oldest first. */
+  calls: (page: Page): Promise<ShellCall[]> => page.evaluate(() => (window as ShellWindow).__shell?.calls ?? []),
+}

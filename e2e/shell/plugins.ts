@@ -1,0 +1,74 @@
+// The native shell's plug-ins as the app finds them on the page. `installShell` runs as an init
+// script, so it is serialised on its own: it may use nothing from outside its body but types.
+
+export type WechatOperation = 'isInstalled' | 'share' | 'openMiniProgram' | 'auth' | 'sendPaymentRequest'
+export type Operation = WechatOperation | 'scan'
+
+/** Success with a value, or failure with the reason the plug-in gives. */
+export type PluginAnswer = { ok: unknown } | { fail: string }
+/** The scanner reads `text` (empty: the user closed it without scanning), or cannot run. */
+export type ScanAnswer = { text: string } | { fail: string }
+export type AnswerTo<O extends Operation> = O extends 'scan' ? ScanAnswer : PluginAnswer
+
+export interface ShellCall {
+  op: Operation
+  /** The call's arguments without its callbacks, as JSON. */
+  args: unknown[]
+}
+
+export interface ShellState {
+  calls: ShellCall[]
+  answers: { [O in Operation]?: AnswerTo<O> }
+}
+
+export interface ShellWindow {
+  __shell?: ShellState
+}
+
+export function installShell(): void {
+  type Callback = (value?: unknown) => void
+  const state: ShellState = { calls: [], answers: {} }
+
+  // WeChat's server tells the back end of a done payment before the shell tells the app.
+  // The payment road fills this in; until then a payment notifies no one.
+  const notifyPayment = async (_params: unknown): Promise<void> => {}
+
+  const freshCode = () => `wx-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
+  const defaults: { [O in Operation]: () => AnswerTo<O> } = {
+    isInstalled: () => ({ ok: true }),
+    share: () => ({ ok: undefined }),
+    openMiniProgram: () => ({ ok: undefined }),
+    auth: () => ({ ok: { code: freshCode() } }),
+    sendPaymentRequest: () => ({ ok: undefined }),
+    scan: () => ({ text: '' }),
+  }
+
+  function handle(op: Operation, args: unknown[]): void {
+    const [ok, fail] = args.filter((arg): arg is Callback => typeof arg === 'function')
+    const data = args.filter((arg) => typeof arg !== 'function')
+    state.calls.push({ op, args: JSON.parse(JSON.stringify(data)) as unknown[] })
+    const answer: PluginAnswer | ScanAnswer = state.answers[op] ?? defaults[op]()
+    // The real plug-ins answer later, never within the call.
+    setTimeout(async () => {
+      if ('fail' in answer) return fail?.(answer.fail)
+      if ('text' in answer) return ok?.({ text: answer.text, format: answer.text ? 'QR_CODE' : '', cancelled: !answer.text })
+      if (op === 'sendPaymentRequest') await notifyPayment(data[0])
+      ok?.(answer.ok)
+    }, 0)
+  }
+
+  const plugin = (op: Operation) => (...args: unknown[]) => handle(op, args)
+  Object.assign(window, {
+    __shell: state,
+    Wechat: {
+      Scene: { SESSION: 0, TIMELINE: 1, FAVORITE: 2 },
+      Type: { APP: 1, EMOTION: 2, FILE: 3, IMAGE: 4, MUSIC: 5, VIDEO: 6, WEBPAGE: 7, MINI: 8 },
+      isInstalled: plugin('isInstalled'),
+      share: plugin('share'),
+      openMiniProgram: plugin('openMiniProgram'),
+      auth: plugin('auth'),
+      sendPaymentRequest: plugin('sendPaymentRequest'),
+    },
+    cordova: { plugins: { barcodeScanner: { scan: plugin('scan') } } },
+  })
+}
