@@ -2,13 +2,21 @@
 // in one transaction; each inserts fixed ids, so every fresh database holds the same rows.
 // A later issue adds its module with one import line and one entry in `SEEDS`.
 import type BetterSqlite3 from 'better-sqlite3'
+import { seedCatalogue } from './catalogue'
+import { seedDiscovery } from './discovery'
 import { seedMembers } from './members'
+import { seedWechat } from './wechat'
 
 export { SEED_TIME } from './time'
 
 export type SeedModule = (db: BetterSqlite3.Database) => void
 
-const SEEDS: [name: string, run: SeedModule][] = [['members', seedMembers]]
+const SEEDS: [name: string, run: SeedModule][] = [
+  ['members', seedMembers],
+  ['wechat', seedWechat],
+  ['catalogue', seedCatalogue],
+  ['discovery', seedDiscovery],
+]
 
 const SEED_MARK = 'seeded'
 

@@ -1,5 +1,6 @@
 // Routes only the local back end has, for tests and development; never mounted in production.
 import { defineModule, mergeRoutes, prefixed } from '../api'
+import { devSms, devWechat } from '../member/dev'
 import { session } from './session'
 
-export default defineModule('dev', mergeRoutes(prefixed('session', session)), { modes: ['development', 'test'] })
+export default defineModule('dev', mergeRoutes(prefixed('session', session), prefixed('sms', devSms), prefixed('wechat', devWechat)), { modes: ['development', 'test'] })

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '../screens'
+import { lazy, placeholder } from '../screens'
 
 export const cartRoutes: RouteRecordRaw[] = [
   { path: '/VoCar', name: 'VoCar', component: placeholder('VoCar') },
@@ -7,8 +7,8 @@ export const cartRoutes: RouteRecordRaw[] = [
   { path: '/home/goodsDtl/submitOrder', name: 'SubmitOrder', component: placeholder('SubmitOrder') },
   { path: '/home/goodsDtl/buyCarSubmit', name: 'BuyCarSubmit', component: placeholder('BuyCarSubmit') },
   { path: '/topayfor', name: 'Topayfor', component: placeholder('Topayfor') },
-  { path: '/my/addChoice', name: 'AddChoice', component: placeholder('AddChoice') },
-  { path: '/home/goodsDtl/submitOrder/choiceAddress', name: 'ChoiceAddress', component: placeholder('ChoiceAddress') },
-  { path: '/my/information', name: 'Information', component: placeholder('Information') },
-  { path: '/my/addChoice/editaddress', name: 'Editaddress', component: placeholder('Editaddress') },
+  { path: '/my/addChoice', name: 'AddChoice', component: lazy(() => import('@/components/addChoice/AddChoice.vue')) },
+  { path: '/home/goodsDtl/submitOrder/choiceAddress', name: 'ChoiceAddress', component: lazy(() => import('@/components/choiceAddress/ChoiceAddress.vue')) },
+  { path: '/my/information', name: 'Information', component: lazy(() => import('@/components/editaddress/Information.vue')) },
+  { path: '/my/addChoice/editaddress', name: 'Editaddress', component: lazy(() => import('@/components/editaddress/Editaddress.vue')) },
 ]

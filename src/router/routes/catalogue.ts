@@ -1,16 +1,16 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '../screens'
+import { lazy, placeholder } from '../screens'
 
-const home = placeholder('Home')
+const home = lazy(() => import('@/components/home/Home.vue'))
 
 export const catalogueRoutes: RouteRecordRaw[] = [
-  { path: '/home', name: 'Home', component: home, meta: { keepAlive: false } },
-  { path: '/', component: home, meta: { keepAlive: false } },
-  { path: '/home/goodsclassify', name: 'GoodsClassify', component: placeholder('GoodsClassify') },
-  { path: '/home/classifyDtl', name: 'ClassifyDtl', component: placeholder('ClassifyDtl') },
+  // Home has two paths: pushing the name opens "/home", and "/" shows the same screen.
+  { path: '/home', alias: '/', name: 'Home', component: home, meta: { keepAlive: false } },
+  { path: '/home/goodsclassify', name: 'GoodsClassify', component: lazy(() => import('@/components/goodsClassify/GoodsClassify.vue')) },
+  { path: '/home/classifyDtl', name: 'ClassifyDtl', component: lazy(() => import('@/components/classifyDtl/ClassifyDtl.vue')) },
   { path: '/home/search', name: 'Search', component: placeholder('Search'), meta: { keepAlive: true, pageTitle: '搜索' } },
   { path: '/home/cityChoice', name: 'CityChoice', component: placeholder('CityChoice') },
-  { path: '/home/goodsDtl', name: 'GoodsDtl', component: placeholder('GoodsDtl') },
+  { path: '/home/goodsDtl', name: 'GoodsDtl', component: lazy(() => import('@/components/goodsDtl/GoodsDtl.vue')) },
   { path: '/AllComment', name: 'AllComment', component: placeholder('AllComment') },
   { path: '/home/choiceness', name: 'Choiceness', component: placeholder('Choiceness') },
   { path: '/home/goodsDtl/shopDtl', name: 'ShopDtl', component: placeholder('ShopDtl') },
