@@ -1,0 +1,131 @@
+// member/default: sign-in by SMS and WeChat, the profile, phone binding, registration, password reset.
+import { checkMember, hashPassword } from '../../auth'
+import type { BindResult, login_result, member_row } from '../../../src/api/member'
+import { ApiError, id, reply, str, type Handler } from '../api'
+import { CODE_TYPES, checkCode, codeField, mobileField, spendCode } from './sms'
+import { createMember, inviterOf, memberById, memberByMobile, signInAnswer } from './members'
+import { exchangeAuthCode, identityOf, spendProof } from './wechat'
+
+/** Letters first, then digits, then 4 to 16 word characters. */
+const PASSWORD = /^[a-zA-Z]{1,}[0-9]+\w{4,16}$/
+const NOT_REGISTERED = '该手机号尚未注册，请先注册或用微信登录后绑定手机号'
+
+const mobileLogin: Handler<login_result> = (ctx) => {
+  const mobile = mobileField(ctx, 'login_mobile')
+  const code = codeField(ctx)
+  const member = memberByMobile(ctx.db, mobile)
+  if (!member) throw new ApiError(NOT_REGISTERED)
+  const codeId = checkCode(ctx.db, mobile, CODE_TYPES.signIn, code)
+  return reply(
+    ctx.db.transaction(() => {
+      spendCode(ctx.db, codeId)
+      return signInAnswer(ctx.db, member)
+    })(),
+    '登录成功',
+  )
+}
+
+/** The identity travels as JSON text; its proof is the back end's own, never a WeChat token. */
+const getOpenid: Handler<string> = (ctx) => {
+  const code = str(ctx, 'code', { required: true, label: '微信授权码', max: 128 })
+  const { identity, proof } = exchangeAuthCode(ctx.db, code)
+  return JSON.stringify({ openid: identity.openid, unionid: identity.unionid, access_token: proof })
+}
+
+const openidLogin: Handler<login_result> = (ctx) => {
+  const openid = str(ctx, 'login_openid', { required: true, label: '微信身份', max: 128 })
+  const proof = str(ctx, 'wx_access_token', { required: true, label: '微信登录凭证', max: 128 })
+  const callBack = str(ctx, 'callBack', { max: 64 })
+  // The one hook the app names; nothing is ever looked up by this text.
+  if (callBack !== '' && callBack !== 'addMemberPoint') throw new ApiError('参数 callBack 不正确')
+  const inviter = inviterOf(ctx.db, str(ctx, 'invite_member_id', { max: 255 }))
+  return reply(
+    ctx.db.transaction(() => {
+      const identity = spendProof(ctx.db, openid, proof)
+      let member = identity.member_id === null ? undefined : memberById(ctx.db, identity.member_id)
+      if (!member) {
+        const memberId = createMember(ctx.db, { mobile: null, nickname: identity.nickname || '微信用户', invite_member_id: inviter })
+        ctx.db.prepare('UPDATE wechat_identities SET member_id = ? WHERE openid = ?').run(memberId, openid)
+        member = memberById(ctx.db, memberId)!
+      }
+      return signInAnswer(ctx.db, member)
+    })(),
+    '登录成功',
+  )
+}
+
+const info: Handler<member_row> = (ctx) => {
+  const member = ctx.member()
+  return { member_id: member.id, mobile: member.mobile ?? 'null', nickname: member.nickname, avatar: member.avatar }
+}
+
+/**
+ * Binds a phone to the member of `member_id`, proven by its token or by being the member of the
+ * WeChat identity `open_id`, and by an SMS code of that phone.
+ */
+const bindMobile: Handler<BindResult> = (ctx) => {
+  const mobile = mobileField(ctx, 'login_account')
+  const code = codeField(ctx)
+  const memberId = id(ctx, 'member_id', { label: '会员' })
+  const openid = str(ctx, 'open_id', { max: 128 })
+  const token = str(ctx, 'token', { max: 512 })
+  const byToken = token !== '' && checkMember(ctx.db, memberId, token) !== null
+  const byIdentity = openid !== '' && identityOf(ctx.db, openid)?.member_id === memberId
+  if (!byToken && !byIdentity) throw new ApiError('无权为该账号绑定手机号，请重新登录', 403)
+  const holder = memberByMobile(ctx.db, mobile)
+  if (holder && holder.id !== memberId) throw new ApiError('该手机号已绑定其他账号')
+  const codeId = checkCode(ctx.db, mobile, CODE_TYPES.bind, code)
+  return reply(
+    ctx.db.transaction(() => {
+      spendCode(ctx.db, codeId)
+      ctx.db.prepare('UPDATE members SET mobile = ? WHERE id = ?').run(mobile, memberId)
+      const { member_id, token: fresh } = signInAnswer(ctx.db, { id: memberId, mobile })
+      return { member_id, token: fresh }
+    })(),
+    '绑定成功',
+  )
+}
+
+function passwordField(ctx: Parameters<Handler>[0], name: string, label: string): string {
+  const password = str(ctx, name, { required: true, label, raw: true, max: 128 })
+  if (!PASSWORD.test(password)) throw new ApiError('密码格式不正确：须以字母开头，接数字，共至少6位')
+  return password
+}
+
+const register: Handler<null> = (ctx) => {
+  const mobile = mobileField(ctx, 'login_account')
+  const password = passwordField(ctx, 'password', '密码')
+  const code = codeField(ctx)
+  if (memberByMobile(ctx.db, mobile)) throw new ApiError('该手机号已注册，请直接登录')
+  const codeId = checkCode(ctx.db, mobile, CODE_TYPES.register, code)
+  ctx.db.transaction(() => {
+    spendCode(ctx.db, codeId)
+    createMember(ctx.db, { mobile, nickname: `会员${mobile.slice(-4)}`, password_hash: hashPassword(password) })
+  })()
+  return reply(null, '注册成功')
+}
+
+const forget: Handler<null> = (ctx) => {
+  const mobile = mobileField(ctx, 'login_account')
+  const password = passwordField(ctx, 'new_password', '新密码')
+  if (str(ctx, 'confirm_password', { raw: true, max: 128 }) !== password) throw new ApiError('两次输入的密码不一致')
+  const code = codeField(ctx)
+  const member = memberByMobile(ctx.db, mobile)
+  if (!member) throw new ApiError(NOT_REGISTERED)
+  const codeId = checkCode(ctx.db, mobile, CODE_TYPES.reset, code)
+  ctx.db.transaction(() => {
+    spendCode(ctx.db, codeId)
+    ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), member.id)
+  })()
+  return reply(null, '密码重置成功，请登录')
+}
+
+export const memberDefault = {
+  'mobile-login-new': mobileLogin,
+  'get-openid': getOpenid,
+  'openid-login': openidLogin,
+  info,
+  'wx-bind-mobile-new': bindMobile,
+  register,
+  forget,
+}

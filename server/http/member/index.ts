@@ -1,0 +1,5 @@
+import { defineModule, mergeRoutes, prefixed } from '../api'
+import { code } from './code'
+import { memberDefault } from './default'
+
+export default defineModule('member', mergeRoutes(prefixed('code', code), prefixed('default', memberDefault)))

@@ -1,0 +1,69 @@
+// Sign-in endpoints of the member module and their records.
+import { post } from '@/base/base'
+import { endpoint } from '@/base/settings'
+import type { ApiReply, MemberProof } from './types'
+
+/** The purpose of an SMS code: registration, password reset, phone binding, sign-in. */
+export type CodeType = 1 | 2 | 3 | 4
+
+/** What a sign-in answers: the phone is the account name, "0" while a WeChat account has none. */
+export interface login_result {
+  member_id: number | string
+  token: string
+  login_account: string
+}
+
+/** The WeChat identity of one authorisation; get-openid carries it in `data` as JSON text. */
+export interface openid_result {
+  openid: string
+  unionid: string
+  /** Opaque and single-use: the back end's proof for openid-login, never WeChat's own token. */
+  access_token: string
+}
+
+/** The member's profile; `mobile` is the text "null" while no phone is bound. */
+export interface member_row {
+  member_id: number
+  mobile: string
+  nickname: string
+  avatar: string
+}
+
+export interface BindResult {
+  member_id: number | string
+  token: string
+}
+
+export const codeCreate = (fields: { mobile: string; type: CodeType }) =>
+  post<ApiReply<null>>(endpoint('member/code/create'), { ...fields })
+
+export const mobileLogin = (fields: { login_mobile: string; code: string }) =>
+  post<ApiReply<login_result>>(endpoint('member/default/mobile-login-new'), { ...fields })
+
+export const getOpenid = (fields: { code: string; status: 1 }) =>
+  post<ApiReply<string>>(endpoint('member/default/get-openid'), { ...fields })
+
+export interface OpenidLoginFields {
+  unionid?: string
+  login_openid: string
+  invite_member_id: string
+  login_type: 1
+  wx_access_token: string
+  callBack: 'addMemberPoint'
+}
+
+export const openidLogin = (fields: OpenidLoginFields) =>
+  post<ApiReply<login_result>>(endpoint('member/default/openid-login'), { ...fields })
+
+export const memberInfo = (fields: { user_type: 0 } & MemberProof) =>
+  post<ApiReply<member_row>>(endpoint('member/default/info'), { ...fields })
+
+/** `member_id` is the binding id; `token` the stored one (empty right after a WeChat sign-in). */
+export const bindMobile = (fields: { login_account: string; code: string; open_id: string; member_id: string; token: string }) =>
+  post<ApiReply<BindResult>>(endpoint('member/default/wx-bind-mobile-new'), { ...fields })
+
+export const register = (fields: { login_account: string; password: string; code: string }) =>
+  post<ApiReply<null>>(endpoint('member/default/register'), { ...fields })
+
+export const forget = (fields: { login_account: string; new_password: string; confirm_password: string; code: string }) =>
+  post<ApiReply<null>>(endpoint('member/default/forget'), { ...fields })
