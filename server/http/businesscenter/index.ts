@@ -1,0 +1,6 @@
+import { defineModule, mergeRoutes, prefixed } from '../api'
+import { business } from './business'
+import { shops } from './shops'
+import { type } from './type'
+
+export default defineModule('businesscenter', mergeRoutes(prefixed('business', business), prefixed('business', shops), prefixed('type', type)))

@@ -1,0 +1,26 @@
+// cloud_shop: routes "group/controller/action"; each controller file adds one line here.
+import { defineModule, mergeRoutes, prefixed } from '../api'
+import { goodsExtension } from './goods/extension'
+import { goodsDefault } from './goods/search'
+import { homeDefault } from './home/area'
+import { memberAddress } from './member/address'
+import { orderCart } from './order/cart'
+import { orderCartLines } from './order/cartLines'
+import { orderCheck } from './order/check'
+import { productDefault } from './product/default'
+import { productDetail } from './product/detail'
+
+export default defineModule(
+  'cloud_shop',
+  mergeRoutes(
+    prefixed('home/default', homeDefault),
+    prefixed('product/default', productDefault),
+    prefixed('product/detail', productDetail),
+    prefixed('goods/extension', goodsExtension),
+    prefixed('goods/default', goodsDefault),
+    prefixed('order/cart', orderCart),
+    prefixed('order/cart', orderCartLines),
+    prefixed('order/check', orderCheck),
+    prefixed('member/address', memberAddress),
+  ),
+)

@@ -1,0 +1,31 @@
+// Shops and the category tree of the businesscenter module.
+import { get, post } from '@/base/base'
+import { endpoint } from '@/base/settings'
+import type { category_row, Num } from './goods'
+import type { ApiReply } from './types'
+
+/** One shop; the shop is known by its owner's member id (`business_id` in requests). */
+export interface business_row {
+  id: Num
+  business_name: string
+  logo: string
+  bgimg: string
+  tel: string
+  address: string
+  business_hours: string
+  /** Merchant rich text: sanitised before it is shown. */
+  content: string
+  comment: string
+  wechat: string
+  qr_code: string
+  sending: Num
+  pickUp: Num
+}
+
+export const businessDetail = (fields: { business_id: Num }) =>
+  get<ApiReply<business_row>>(endpoint('businesscenter/business/detail'), { ...fields })
+
+export const typeList = () => post<ApiReply<category_row[]>>(endpoint('businesscenter/type/type-list'), {})
+
+export const typeSecondList = (fields: { cat_id: Num }) =>
+  post<ApiReply<category_row[]>>(endpoint('businesscenter/type/type-second-list'), { ...fields })

@@ -1,0 +1,80 @@
+// The property choice of a goods item: the rows with their chosen values, the product (variant)
+// that belongs to them, and the quantity held at or below the product's stock.
+import { ref, watch } from 'vue'
+import { chooseProp, goodPropPos, type Num, type product, type prop_choice, type prop_row } from '@/api/goods'
+import { isOk } from '@/api/types'
+import { latest } from '@/base/latest'
+
+/** Whole-number keys first in ascending order, then the other keys in the answer's order. */
+export function valKeys(val: Record<string, string> | null | undefined): string[] {
+  const keys = Object.keys(val ?? {})
+  const whole = keys.filter((k) => /^\d+$/.test(k)).sort((a, b) => Number(a) - Number(b))
+  return [...whole, ...keys.filter((k) => !/^\d+$/.test(k))]
+}
+
+function firstChoice(row: prop_row): prop_choice | undefined {
+  const id = valKeys(row.val)[0]
+  return id === undefined ? undefined : { id, name: row.val[id], type: row.type }
+}
+
+/** The stock as a whole number: its leading digits, 0 when there are none. */
+export function stockOf(item: product | undefined): number {
+  const digits = parseInt(String(item?.store ?? ''), 10)
+  return Number.isNaN(digits) ? 0 : digits
+}
+
+export function usePropChoice(goodsId: () => Num) {
+  const rows = ref<prop_row[]>([])
+  const current = ref<product>()
+  const productId = ref<Num | ''>('')
+  const quantity = ref(1)
+  // The choices that belong to the product shown; a refused choice falls back to them.
+  let shownChoices: (prop_choice | undefined)[] = []
+  const choices = latest()
+
+  const snapshot = () => (shownChoices = rows.value.map((row) => (row.default ? { ...row.default } : undefined)))
+
+  function setProduct(next: product | undefined): void {
+    current.value = next
+    productId.value = next?.product_id ?? ''
+  }
+
+  function load(): void {
+    void goodPropPos({ goods_id: goodsId() }).then((r) => {
+      const list = Array.isArray(r?.data?.product_prop) ? r.data.product_prop : []
+      rows.value = list.map((row) => ({ ...row, default: firstChoice(row) }))
+      setProduct(r?.data?.default?.detail)
+      snapshot()
+    })
+  }
+
+  function choose(index: number, id: string, name: string): void {
+    const row = rows.value[index]
+    if (!row) return
+    quantity.value = 1
+    row.default = { id, name, type: row.type }
+    const props: Record<string, string> = {}
+    for (const each of rows.value) props[String(each.type)] = each.default?.id ?? ''
+    void choices(() => chooseProp({ goods_id: goodsId(), props })).then((r) => {
+      if (isOk(r) && r.data?.product) {
+        setProduct(r.data.product)
+        snapshot()
+      } else {
+        rows.value.forEach((each, i) => (each.default = shownChoices[i] ? { ...shownChoices[i] } : undefined))
+      }
+    })
+  }
+
+  watch(quantity, (value) => {
+    const store = Number(current.value?.store)
+    // A product without stock leaves the stepper alone: it cannot go below its lower limit of 1.
+    if (store >= 1 && Number(value) > store) quantity.value = store
+  })
+
+  /** The chosen value names in row order, as the "已选" row shows them. */
+  const chosenNames = () => rows.value.map((row) => row.default?.name ?? '').join(',')
+
+  return { rows, current, productId, quantity, load, choose, chosenNames }
+}
+
+export type PropChoice = ReturnType<typeof usePropChoice>

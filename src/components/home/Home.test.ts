@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { installRequestFake, ok, type RequestFake } from '@/test/requestFake'
+import Home from './Home.vue'
+
+// Style sheets play no part here.
+vi.mock('vant/es/loading/style/index', () => ({}))
+vi.mock('vant/es/swipe/style/index', () => ({}))
+vi.mock('vant/es/swipe-item/style/index', () => ({}))
+vi.mock('swiper/css/grid', () => ({}))
+vi.mock('swiper/css/scrollbar', () => ({}))
+
+const push = vi.fn()
+vi.mock('vue-router', () => ({ useRouter: () => ({ push }), onBeforeRouteLeave: vi.fn() }))
+const toasts = vi.hoisted(() => [] as string[])
+vi.mock('@/base/toast', () => ({ toastText: (m: string) => toasts.push(m), toastFail: vi.fn(), toastSuccess: vi.fn() }))
+const height = vi.hoisted(() => ({ left: 500 }))
+vi.mock('@/base/scrollUtil', () => ({ getHeight: () => height.left }))
+
+const goods = (id: number) => ({ goods_id: id, business_member_id: 20000 + id, name: `商品${id}`, price: 9.9, image_url: `http://x/${id}.svg` })
+const page = (from: number, n: number) => ok({ data: Array.from({ length: n }, (_, i) => goods(from + i)), pages: { totalCount: 99 } })
+
+enableAutoUnmount(afterEach)
+
+let fake: RequestFake
+beforeEach(() => {
+  localStorage.clear()
+  sessionStorage.clear()
+  toasts.length = 0
+  push.mockClear()
+  fake = installRequestFake()
+  fake.answer('banner/banner/list', ok([{ img_url: 'http://x/b.svg', link_url: '' }]))
+  fake.answer('cloud_shop/product/default/get-cat-list', ok([
+    { cat_id: 175, cat_name: '全部分类', image_url: 'http://x/175.svg' },
+    { cat_id: 201, cat_name: '水果', image_url: 'http://x/201.svg' },
+  ]))
+  fake.answer('cloud_shop/product/default/cat-goods', (f: Record<string, string>) => page(Number(f.cat_id) * 100 + (Number(f.page) - 1) * 10, 10))
+  fake.answer('home/banner/adv', ok({ img_url: '/images/adv.svg' }))
+})
+afterEach(() => fake.restore())
+
+async function mountHome() {
+  const wrapper = mount(Home, { global: { stubs: { 'van-tabbar': true, 'van-tabbar-item': true, 'van-icon': true } } })
+  await fake.flush()
+  await flushPromises()
+  return wrapper
+}
+
+const strip = ({ access_token: _a, platform: _p, ...rest }: Record<string, string>) => rest
+
+describe('Home', () => {
+  it('sends the five loads and the advert with the fixed fields, the region empty while absent', async () => {
+    await mountHome()
+    expect(fake.calls.map((c) => [c.method, c.path, strip(c.fields)])).toEqual([
+      ['GET', 'banner/banner/list', { banner_type_id: '1' }],
+      ['POST', 'cloud_shop/product/default/get-cat-list', { parent_id: '166' }],
+      ['GET', 'cloud_shop/product/default/cat-goods', { cat_id: '172', page: '1', offset: '10', province_id: '', area_id: '' }],
+      ['GET', 'cloud_shop/product/default/cat-goods', { cat_id: '168', page: '1', offset: '10', province_id: '', area_id: '' }],
+      ['GET', 'cloud_shop/product/default/cat-goods', { cat_id: '186', page: '1', offset: '10', province_id: '', area_id: '' }],
+      ['POST', 'home/banner/adv', { type: '2' }],
+    ])
+    expect(fake.calls.every((c) => c.fields.access_token && c.fields.platform)).toBe(true)
+  })
+
+  it('sends the stored region as province_id and area_id', async () => {
+    localStorage.setItem('province_id', '110000')
+    localStorage.setItem('areas_id', '110105')
+    await mountHome()
+    const fields = fake.to('cloud_shop/product/default/cat-goods').map((c) => [c.fields.province_id, c.fields.area_id])
+    expect(fields).toEqual([['110000', '110105'], ['110000', '110105'], ['110000', '110105']])
+  })
+
+  it('opens the advert once per run, and an empty advert closes the run for later pictures', async () => {
+    const first = await mountHome()
+    expect(first.find('[data-testid="advert"] .zel-home-adv-img').attributes('src')).toMatch(/\/images\/adv\.svg$/)
+    await first.find('.zel-home-adv-close').trigger('click')
+    expect(first.find('[data-testid="advert"]').exists()).toBe(false)
+    first.unmount()
+    const second = await mountHome()
+    expect(fake.to('home/banner/adv')).toHaveLength(2)
+    expect(second.find('[data-testid="advert"]').exists()).toBe(false)
+    expect(sessionStorage.getItem('show')).toBe('2')
+
+    sessionStorage.clear()
+    fake.answer('home/banner/adv', ok({ img_url: '' }))
+    const empty = await mountHome()
+    expect(empty.find('[data-testid="advert"]').exists()).toBe(false)
+    expect(sessionStorage.getItem('show')).toBe('2')
+  })
+
+  it('loads the next page of 为你推荐 at the bottom and appends it, also past the last page', async () => {
+    const wrapper = await mountHome()
+    expect(wrapper.findAll('.zel-home-goods-msg2')).toHaveLength(10)
+    height.left = 0
+    window.dispatchEvent(new Event('scroll'))
+    await fake.flush()
+    expect(fake.to('cloud_shop/product/default/cat-goods').at(-1)!.fields.page).toBe('2')
+    expect(wrapper.findAll('.zel-home-goods-msg2')).toHaveLength(20)
+    fake.answer('cloud_shop/product/default/cat-goods', ok({ data: [], pages: { totalCount: 20 } }))
+    window.dispatchEvent(new Event('scroll'))
+    await fake.flush()
+    expect(fake.to('cloud_shop/product/default/cat-goods').at(-1)!.fields.page).toBe('3')
+    expect(wrapper.findAll('.zel-home-goods-msg2')).toHaveLength(20)
+    height.left = 500
+  })
+
+  it('hands over a goods tile and a category cell, 175 opening the tree', async () => {
+    const wrapper = await mountHome()
+    await wrapper.findAll('.zel-home-goods-msg2')[1].trigger('click')
+    expect([localStorage.getItem('goods_id'), localStorage.getItem('shop_id')]).toEqual(['18601', '38601'])
+    expect(push).toHaveBeenLastCalledWith({ name: 'GoodsDtl' })
+    const cells = wrapper.findAll('.zel-home-classify-item')
+    await cells[0].trigger('click')
+    expect(push).toHaveBeenLastCalledWith({ name: 'GoodsClassify' })
+    expect([localStorage.getItem('cat_id'), localStorage.getItem('cat_name'), localStorage.getItem('cat_img')]).toEqual([
+      '175',
+      '全部分类',
+      'http://x/175.svg',
+    ])
+    await cells[1].trigger('click')
+    expect(push).toHaveBeenLastCalledWith({ name: 'ClassifyDtl' })
+  })
+
+  it('asks a signed-out visitor to sign in before inviting friends', async () => {
+    const wrapper = await mountHome()
+    await wrapper.find('.zel-home-card-invite').trigger('click')
+    expect(toasts).toEqual(['请先登录!'])
+    expect(push).not.toHaveBeenCalled()
+    localStorage.setItem('member_id', '10001')
+    await wrapper.find('.zel-home-card-invite').trigger('click')
+    expect(push).toHaveBeenLastCalledWith({ name: 'VoShare' })
+  })
+})
