@@ -47,8 +47,8 @@ function send<T>(request: () => Promise<Response>, success?: Success<T>): Promis
   })
 }
 
-export function post<T = unknown>(url: string, data: Fields = {}, success?: Success<T>): Promise<T> {
-  const body = encodeForm(stamp(data))
+function postForm<T>(url: string, data: Fields, success?: Success<T>): Promise<T> {
+  const body = encodeForm(data)
   return send(
     () =>
       fetch(url, {
@@ -60,11 +60,23 @@ export function post<T = unknown>(url: string, data: Fields = {}, success?: Succ
   )
 }
 
-export function get<T = unknown>(url: string, data: Fields = {}, success?: Success<T>): Promise<T> {
-  const query = encodeForm(stamp(data))
+function getQuery<T>(url: string, data: Fields, success?: Success<T>): Promise<T> {
+  const query = encodeForm(data)
   const address = query ? `${url}${url.includes('?') ? '&' : '?'}${query}` : url
   return send(() => fetch(address, { method: 'GET' }), success)
 }
+
+export function post<T = unknown>(url: string, data: Fields = {}, success?: Success<T>): Promise<T> {
+  return postForm(url, stamp(data), success)
+}
+
+export function get<T = unknown>(url: string, data: Fields = {}, success?: Success<T>): Promise<T> {
+  return getQuery(url, stamp(data), success)
+}
+
+/** The few requests that go to the back end as they are, without the fixed token and platform. */
+export const postDirect = <T = unknown>(url: string, data: Fields = {}): Promise<T> => postForm(url, data)
+export const getDirect = <T = unknown>(url: string, data: Fields = {}): Promise<T> => getQuery(url, data)
 
 /** Shares a page of the web edition into a WeChat chat from inside the shell; the result is not shown. */
 export function appShare(info: ShareInfo): void {

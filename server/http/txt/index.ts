@@ -1,0 +1,5 @@
+import { defineModule, mergeRoutes, prefixed } from '../api'
+import { txtDefault } from './default'
+import { newsfav } from './newsfav'
+
+export default defineModule('txt', mergeRoutes(prefixed('default', txtDefault), prefixed('newsfav', newsfav)))
