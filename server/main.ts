@@ -14,6 +14,8 @@
 //   WX_APPID=wx0000000000000000          the WeChat application id of the web SDK signature
 //   WX_JSAPI_TICKET=orlimo-local-jsapi-ticket   the jsapi ticket the signature is made over
 //   ACCESS_TOKEN=100000    the fixed token the app sends as access_token (not enforced yet)
+//   WX_MCH_ID=1900000109   the WeChat Pay merchant id of the app-payment parameters
+//   WX_PAY_KEY=orlimo-local-wechat-pay-key-0000   the key the payment parameters and notices are signed with
 import { pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, WEB_PAGE } from './app'

@@ -29,9 +29,22 @@ export function installShell(): void {
   type Callback = (value?: unknown) => void
   const state: ShellState = { calls: [], answers: {} }
 
-  // WeChat's server tells the back end of a done payment before the shell tells the app.
-  // The payment road fills this in; until then a payment notifies no one.
-  const notifyPayment = async (_params: unknown): Promise<void> => {}
+  // WeChat's server tells the back end of a done payment before the shell tells the app. The back
+  // end checks the signature and refuses what it did not sign; the app learns only what the
+  // plug-in says, and the order keeps whatever state the back end gave it.
+  const notifyPayment = async (params: unknown): Promise<void> => {
+    const form = new URLSearchParams()
+    for (const [name, value] of Object.entries((params ?? {}) as Record<string, unknown>)) form.append(name, String(value ?? ''))
+    try {
+      await fetch(`${location.origin}/api/index.php/pay/apppay/notify`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        body: form.toString(),
+      })
+    } catch {
+      // WeChat's notice is lost; the order stays unpaid.
+    }
+  }
 
   const freshCode = () => `wx-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
   const defaults: { [O in Operation]: () => AnswerTo<O> } = {

@@ -8,8 +8,9 @@ import dev from './dev/index'
 import goods from './goods/index'
 import home from './home/index'
 import member from './member/index'
+import pay from './pay/index'
 import pellow from './pellow/index'
 import txt from './txt/index'
 import usercenter from './usercenter/index'
 
-export const modules: ApiModule[] = [pellow, member, banner, businesscenter, cloud_shop, goods, home, txt, usercenter, dev]
+export const modules: ApiModule[] = [pellow, member, banner, businesscenter, cloud_shop, goods, home, txt, usercenter, pay, dev]

@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { lazy, placeholder } from '../screens'
+import { lazy } from '../screens'
 
 const home = lazy(() => import('@/components/home/Home.vue'))
 
@@ -8,13 +8,13 @@ export const catalogueRoutes: RouteRecordRaw[] = [
   { path: '/home', alias: '/', name: 'Home', component: home, meta: { keepAlive: false } },
   { path: '/home/goodsclassify', name: 'GoodsClassify', component: lazy(() => import('@/components/goodsClassify/GoodsClassify.vue')) },
   { path: '/home/classifyDtl', name: 'ClassifyDtl', component: lazy(() => import('@/components/classifyDtl/ClassifyDtl.vue')) },
-  { path: '/home/search', name: 'Search', component: placeholder('Search'), meta: { keepAlive: true, pageTitle: '搜索' } },
-  { path: '/home/cityChoice', name: 'CityChoice', component: placeholder('CityChoice') },
+  { path: '/home/search', name: 'Search', component: lazy(() => import('@/components/search/Search.vue')), meta: { keepAlive: true, pageTitle: '搜索' } },
+  { path: '/home/cityChoice', name: 'CityChoice', component: lazy(() => import('@/components/cityChoice/CityChoice.vue')) },
   { path: '/home/goodsDtl', name: 'GoodsDtl', component: lazy(() => import('@/components/goodsDtl/GoodsDtl.vue')) },
-  { path: '/AllComment', name: 'AllComment', component: placeholder('AllComment') },
-  { path: '/home/choiceness', name: 'Choiceness', component: placeholder('Choiceness') },
-  { path: '/home/goodsDtl/shopDtl', name: 'ShopDtl', component: placeholder('ShopDtl') },
-  { path: '/Collection', name: 'Collection', component: placeholder('Collection') },
-  { path: '/Find', name: 'Find', component: placeholder('Find') },
-  { path: '/FindDetail', name: 'FindDetail', component: placeholder('FindDetail') },
+  { path: '/AllComment', name: 'AllComment', component: lazy(() => import('@/components/allComment/AllComment.vue')) },
+  { path: '/home/choiceness', name: 'Choiceness', component: lazy(() => import('@/components/choiceness/Choiceness.vue')) },
+  { path: '/home/goodsDtl/shopDtl', name: 'ShopDtl', component: lazy(() => import('@/components/shopDtl/ShopDtl.vue')) },
+  { path: '/Collection', name: 'Collection', component: lazy(() => import('@/components/collection/Collection.vue')) },
+  { path: '/Find', name: 'Find', component: lazy(() => import('@/components/find/Find.vue')) },
+  { path: '/FindDetail', name: 'FindDetail', component: lazy(() => import('@/components/find/FindDetail.vue')) },
 ]

@@ -1,0 +1,173 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { testApp, type Answer, type TestApp } from '../../../test-helpers'
+
+let t: TestApp
+beforeEach(async () => {
+  t = await testApp()
+})
+afterEach(() => t.close())
+
+const signIn = async (member_id = 10001) => (await t.post('dev/session/create', { member_id })).data as { member_id: number; token: string }
+
+interface Variant {
+  id: number
+  goods_id: number
+  price: number
+  store: number
+}
+/** A variant of the goods with at least `least` units in stock. */
+const variant = (goodsId: number, least = 3) =>
+  t.db.prepare('SELECT id, goods_id, price, store FROM products WHERE goods_id = ? AND store >= ? ORDER BY id LIMIT 1').get(goodsId, least) as Variant
+const storeOf = (productId: number) => (t.db.prepare('SELECT store FROM products WHERE id = ?').get(productId) as { store: number }).store
+const count = (table: string) => (t.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
+
+// Shop 20001 sells pickup goods (1-9); shop 20002 sells delivered goods (10-19).
+const PICKUP_SHOP = 20001
+const DELIVERY_SHOP = 20002
+
+async function addressOf(proof: object): Promise<number> {
+  const made = await t.post('cloud_shop/member/address/create', {
+    ...proof,
+    name: '张三',
+    mobile: '13800000009',
+    area: '北京市北京市东城区',
+    area_id: '110101',
+    address: '东华门街道 1 号',
+    is_default: 1,
+  })
+  expect(made.code).toBe(200)
+  return made.data.addr_id
+}
+
+describe('cloud_shop/order/cart', () => {
+  it('lists the cart by shop, split into delivered and pickup lines, with the variant price, stock and values', async () => {
+    const me = await signIn()
+    const pickup = variant(1)
+    const snack = variant(10)
+    for (const [goods, p, quantity] of [[1, pickup, 2], [10, snack, 1], [10, snack, 2]] as const) {
+      await t.post('cloud_shop/order/cart/update-goods-cart', { ...me, status: 1, goods_id: goods, product_id: p.id, quantity })
+    }
+    const answer = await t.post('cloud_shop/order/cart/get-cart-list', me)
+    expect(answer.code).toBe(200)
+    const shops = answer.data
+    expect(shops.map((s: Answer) => s.business_member_id)).toEqual([DELIVERY_SHOP, PICKUP_SHOP])
+    expect(shops[0].goods_list.self_mention).toEqual([])
+    const [line] = shops[0].goods_list.no_self_mention
+    expect(line).toMatchObject({ goods_id: 10, product_id: snack.id, quantity: 3, price: snack.price / 100, store: snack.store })
+    expect(line.prop.map((p: Answer) => p.val)).toEqual(['原味', '单包'])
+    expect(line.image_url).toMatch(/^http:\/\//)
+    expect(shops[1].goods_list.self_mention[0]).toMatchObject({ goods_id: 1, quantity: 2 })
+    expect((await t.post('cloud_shop/order/cart/get-cart-list', { member_id: 10001, token: 'wrong' })).code).toBe(401)
+  })
+
+  it('deletes only lines that are all the member\'s, and steps quantities within 1 and the stock', async () => {
+    const me = await signIn()
+    const other = await signIn(10002)
+    const p = variant(10)
+    const q = variant(11)
+    for (const [proof, goods, v] of [[me, 10, p], [me, 11, q], [other, 10, p]] as const) {
+      await t.post('cloud_shop/order/cart/update-goods-cart', { ...proof, status: 1, goods_id: goods, product_id: v.id, quantity: 1 })
+    }
+    const lines = t.db.prepare('SELECT id, member_id FROM cart_lines ORDER BY id').all() as { id: number; member_id: number }[]
+    const [mine1, mine2, theirs] = lines.map((l) => l.id)
+
+    const mixed = await t.post('cloud_shop/order/cart/update-goods-cart', { ...me, status: 2, cart_id: [mine1, theirs] })
+    expect(mixed.code).not.toBe(200)
+    expect(count('cart_lines')).toBe(3)
+    const none = await t.post('cloud_shop/order/cart/update-goods-cart', { ...me, status: 2 })
+    expect(none).toMatchObject({ code: 400, msg: '请选择要删除的商品' })
+
+    const step = (status: number, cart_id: number) => t.post('cloud_shop/order/cart/update-cart-goods-count', { ...me, status, cart_id })
+    expect((await step(2, mine1)).msg).toBe('数量不能少于1件')
+    t.db.prepare('UPDATE products SET store = 2 WHERE id = ?').run(p.id)
+    expect((await step(1, mine1)).code).toBe(200)
+    expect(await step(1, mine1)).toMatchObject({ msg: '库存不足' })
+    expect((await step(2, mine1)).code).toBe(200)
+    expect((await step(1, theirs)).code).toBe(404)
+    const quantities = t.db.prepare('SELECT quantity FROM cart_lines ORDER BY id').all()
+    expect(quantities).toEqual([{ quantity: 1 }, { quantity: 1 }, { quantity: 1 }])
+
+    const both = await t.post('cloud_shop/order/cart/update-goods-cart', { ...me, status: 2, 'cart_id[0]': mine1, 'cart_id[1]': mine2 })
+    expect(both).toMatchObject({ code: 200, msg: '删除成功' })
+    expect(t.db.prepare('SELECT id FROM cart_lines').all()).toEqual([{ id: theirs }])
+  })
+})
+
+describe('cloud_shop/order/check/point-order', () => {
+  const form = (fields: Record<string, unknown>) => ({
+    send_member_mobile: '',
+    coupon_id: 0,
+    total_amount: 0.01,
+    cost_freight: 0,
+    point: 0,
+    ...fields,
+  })
+
+  it('prices every line from its own variants, whatever the app says, in both encodings of item', async () => {
+    const me = await signIn()
+    const addr_id = await addressOf(me)
+    const a = variant(10)
+    const b = variant(12)
+    const lines = [
+      { goods_id: 10, product_id: a.id, num: 2, name: '改过的名字', price: '0.01', is_rebate: 0, rebate_amount: 0 },
+      { goods_id: '12', product_id: String(b.id), num: '1', price: 0 },
+    ]
+    const expected = (a.price * 2 + b.price) / 100
+    const bracket = await t.post('cloud_shop/order/check/point-order', form({ ...me, addr_id, order_type: 1, item: lines, business_member_id: DELIVERY_SHOP }))
+    const json = await t.post('cloud_shop/order/check/point-order', form({ ...me, addr_id, order_type: 1, business_member_id: DELIVERY_SHOP, item: JSON.stringify(lines) }))
+    for (const answer of [bracket, json]) {
+      expect(answer.code).toBe(200)
+      expect(answer.data.money).toBe(expected)
+      expect(String(answer.data.order_id).length).toBeGreaterThan(10)
+    }
+    const order = t.db.prepare('SELECT * FROM orders WHERE order_no = ?').get(bracket.data.order_id) as Answer
+    expect(order).toMatchObject({ member_id: 10001, order_status: 1, order_type: 1, total_amount: a.price * 2 + b.price, ship_name: '张三' })
+    const items = t.db.prepare('SELECT name, price, nums, props_value FROM order_items WHERE order_id = ? ORDER BY id').all(order.id) as Answer[]
+    expect(items[0]).toMatchObject({ name: '手撕牛肉干', price: a.price, nums: 2 })
+    expect(items[0].props_value).not.toBe('')
+    expect(storeOf(a.id)).toBe(a.store - 4)
+    expect(storeOf(b.id)).toBe(b.store - 2)
+  })
+
+  it('makes a pickup order of pickup goods without an address', async () => {
+    const me = await signIn()
+    const p = variant(1)
+    const answer = await t.post('cloud_shop/order/check/point-order', form({ ...me, addr_id: '', order_type: 5, item: [{ goods_id: 1, product_id: p.id, num: 1 }], business_member_id: PICKUP_SHOP }))
+    expect(answer.code).toBe(200)
+    expect(answer.data.money).toBe(p.price / 100)
+  })
+
+  it.each([
+    ['another shop\'s goods', { business_member_id: PICKUP_SHOP }, '不属于该店铺'],
+    ['a variant of other goods', { item: [{ goods_id: 10, product_id: 'B', num: 1 }] }, '规格不存在'],
+    ['a quantity of 0', { item: [{ goods_id: 10, product_id: 'A', num: 0 }] }, '整数'],
+    ['a broken quantity', { item: [{ goods_id: 10, product_id: 'A', num: '1.5' }] }, '整数'],
+    ['more than the stock', { item: [{ goods_id: 10, product_id: 'A', num: 'STORE+1' }] }, '库存不足'],
+    ['one variant twice, together beyond the stock', { item: [{ goods_id: 10, product_id: 'A', num: 'STORE' }, { goods_id: 10, product_id: 'A', num: 1 }] }, '库存不足'],
+    ['no address', { addr_id: '' }, '请填写收货地址'],
+    ['another member\'s address', { addr_id: 'THEIRS' }, '收货地址不存在'],
+    ['pickup of delivered goods', { order_type: 5 }, '不支持到店自提'],
+    ['an unknown order type', { order_type: 3 }, '订单类型不正确'],
+    ['no lines', { item: '[]' }, '请选择要购买的商品'],
+    ['broken JSON', { item: '[{"goods_id":' }, '格式不正确'],
+    ['a wrong token', { token: 'nope' }, '请先登录'],
+  ])('refuses %s, and changes nothing', async (_case, change, msg) => {
+    const me = await signIn()
+    const addr_id = await addressOf(me)
+    const theirs = await addressOf(await signIn(10002))
+    const a = variant(10)
+    const b = variant(12)
+    const resolve = (value: unknown): unknown =>
+      value === 'A' ? a.id : value === 'B' ? b.id : value === 'STORE' ? a.store : value === 'STORE+1' ? a.store + 1 : value === 'THEIRS' ? theirs : value
+    const fields: Record<string, unknown> = { ...me, addr_id, order_type: 1, item: [{ goods_id: 10, product_id: a.id, num: 1 }], business_member_id: DELIVERY_SHOP }
+    for (const [name, value] of Object.entries(change)) {
+      fields[name] = Array.isArray(value) ? value.map((line) => Object.fromEntries(Object.entries(line).map(([k, v]) => [k, resolve(v)]))) : resolve(value)
+    }
+    const answer = await t.post('cloud_shop/order/check/point-order', form(fields))
+    expect(answer.code).not.toBe(200)
+    expect(answer.msg).toContain(msg)
+    expect(count('orders')).toBe(0)
+    expect(count('order_items')).toBe(0)
+    expect(storeOf(a.id)).toBe(a.store)
+  })
+})

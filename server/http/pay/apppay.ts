@@ -1,0 +1,93 @@
+// pay/apppay: the WeChat app-payment parameters of an order, and the notice WeChat's server sends
+// when the member has paid, which the local back end's emulated shell stands in for.
+import { randomBytes } from 'node:crypto'
+import type { app_pay_info } from '../../../src/api/pay'
+import { ApiError, reply, str, type Ctx, type Handler } from '../api'
+import { paySettings, paySign, signatureMatches } from './signature'
+
+const TO_PAY = 1
+const TO_SHIP = 2
+const TO_PICK_UP = 3
+const PICKUP = 5
+
+interface OrderRow {
+  id: number
+  member_id: number
+  order_type: number
+  order_status: number
+  payed_amount: number
+}
+
+interface PaymentRow {
+  id: number
+  order_id: number
+  prepay_id: string
+  partner_id: string
+  noncestr: string
+  timestamp: string
+  status: number
+}
+
+const now = () => Math.floor(Date.now() / 1000)
+
+/** A new payment request of the member's unpaid order; it charges the amount stored with the order. */
+const pay: Handler<app_pay_info> = (ctx) => {
+  const member = ctx.member()
+  const orderNo = str(ctx, 'order_number', { required: true, max: 32, label: '订单号' })
+  const order = ctx.db.prepare('SELECT * FROM orders WHERE order_no = ? AND member_id = ?').get(orderNo, member.id) as OrderRow | undefined
+  if (!order) throw new ApiError('订单不存在', 404)
+  if (order.order_status !== TO_PAY) throw new ApiError('订单已支付或已关闭')
+  const { partnerId, key } = paySettings()
+  const fields = {
+    partnerid: partnerId,
+    package: `wx${randomBytes(15).toString('hex')}`,
+    noncestr: randomBytes(16).toString('hex'),
+    timestamp: String(now()),
+  }
+  ctx.db
+    .prepare(
+      `INSERT INTO payments (order_id, prepay_id, partner_id, noncestr, timestamp, amount, status, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
+    )
+    .run(order.id, fields.package, fields.partnerid, fields.noncestr, fields.timestamp, order.payed_amount, now())
+  return { ...fields, paySign: paySign(fields, key) }
+}
+
+/**
+ * WeChat's server telling of a done payment: the parameters the app handed to WeChat, whose
+ * signature must be the back end's own. Moves the order to be shipped, or to be picked up.
+ */
+const notify: Handler<null> = (ctx: Ctx) => {
+  // A real deployment hears from WeChat itself.
+  if (ctx.mode === 'production') throw new ApiError('接口不存在', 404)
+  const notice = {
+    partnerid: str(ctx, 'partnerid', { required: true, max: 64 }),
+    package: str(ctx, 'prepayid', { required: true, max: 64 }),
+    noncestr: str(ctx, 'noncestr', { required: true, max: 64 }),
+    timestamp: str(ctx, 'timestamp', { required: true, max: 16 }),
+  }
+  const sign = str(ctx, 'sign', { required: true, max: 128 })
+  const payment = ctx.db.prepare('SELECT * FROM payments WHERE prepay_id = ?').get(notice.package) as PaymentRow | undefined
+  if (!payment) throw new ApiError('支付单不存在', 404)
+  const { key } = paySettings()
+  const issued = payment.partner_id === notice.partnerid && payment.noncestr === notice.noncestr && payment.timestamp === notice.timestamp
+  if (!issued || !signatureMatches(notice, sign, key)) throw new ApiError('签名错误')
+  ctx.db.transaction(() => {
+    const current = ctx.db.prepare('SELECT status FROM payments WHERE id = ?').get(payment.id) as { status: number }
+    // WeChat repeats its notices: a payment already taken is answered alike.
+    if (current.status === 1) return
+    const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(payment.order_id) as OrderRow
+    if (order.order_status !== TO_PAY) throw new ApiError('订单状态已变更，无法支付')
+    const paidAt = now()
+    ctx.db
+      .prepare('UPDATE orders SET order_status = ?, paid_at = ? WHERE id = ?')
+      .run(order.order_type === PICKUP ? TO_PICK_UP : TO_SHIP, paidAt, order.id)
+    ctx.db.prepare('UPDATE payments SET status = 1, paid_at = ? WHERE id = ?').run(paidAt, payment.id)
+    ctx.db
+      .prepare('UPDATE goods SET sold = sold + (SELECT COALESCE(SUM(i.nums), 0) FROM order_items i WHERE i.order_id = ? AND i.goods_id = goods.id) WHERE id IN (SELECT goods_id FROM order_items WHERE order_id = ?)')
+      .run(order.id, order.id)
+  })()
+  return reply(null, '支付成功')
+}
+
+export const apppay = { pay, notify }

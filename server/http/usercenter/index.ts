@@ -1,0 +1,5 @@
+import { defineModule, mergeRoutes, prefixed } from '../api'
+import { collection } from './collection'
+import { point } from './point'
+
+export default defineModule('usercenter', mergeRoutes(prefixed('collection', collection), prefixed('point', point)))
