@@ -1,6 +1,5 @@
 // The one checkout sequence both checkouts run: create the order, ask for its payment parameters,
-// keep them for the payment screen and open it. Also the one-tap guard of the pay buttons.
-import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+// keep them for the payment screen and open it.
 import type { Router } from 'vue-router'
 import type { Num } from '@/api/goods'
 import { pointOrder, type order_form, type order_line, type OrderType } from '@/api/order'
@@ -8,41 +7,7 @@ import { appPay } from '@/api/pay'
 import { isOk } from '@/api/types'
 import { businessName, logo, orderId, vopayInfo } from '@/storage/handoff'
 import { memberProof } from '@/storage/login'
-import { LOADING_LIMIT_MS, loadingToast } from './toast'
-
-export interface OneAtATime {
-  pending: Ref<boolean>
-  /** Runs the action unless one is under way; taps meanwhile are ignored. */
-  run(action: () => Promise<unknown>): Promise<void>
-}
-
-/**
- * A control that ignores further taps while its action is under way. An answer that never comes
- * frees it when the loading toast would have ended.
- */
-export function oneAtATime(): OneAtATime {
-  const pending = ref(false)
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const release = () => {
-    clearTimeout(timer)
-    timer = undefined
-    pending.value = false
-  }
-  if (getCurrentInstance()) onBeforeUnmount(release)
-  return {
-    pending,
-    async run(action) {
-      if (pending.value) return
-      pending.value = true
-      timer = setTimeout(release, LOADING_LIMIT_MS)
-      try {
-        await action()
-      } finally {
-        release()
-      }
-    },
-  }
-}
+import { loadingToast } from './toast'
 
 export interface OrderParts {
   addr_id: Num

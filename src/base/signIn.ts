@@ -8,7 +8,9 @@ import { isOk, type ApiReply } from '@/api/types'
 import { beforeLoginUrl, inviter, status } from '@/storage/guard'
 import { bindingId, loginAccount, loginOpenid, loginUnionid, memberId, mycode, token } from '@/storage/login'
 import { basePath } from './settings'
-import { LOADING_LIMIT_MS, loadingToast, toastFail, toastSuccess, toastText } from './toast'
+import { loadingToast, toastFail, toastSuccess, toastText } from './toast'
+import { oneAtATime } from './oneAtATime'
+import { isWebAddress } from './sanitize'
 import { isApp } from './userAgentUtil'
 import { auth } from './wechatUtil'
 
@@ -20,32 +22,8 @@ const COUNTDOWN = 60
  * addresses are followed.
  */
 export function replacePage(url: string): void {
-  if (!/^https?:\/\//i.test(url)) return
+  if (!isWebAddress(url)) return
   window.location.replace(url)
-}
-
-export interface Pending {
-  /** Runs the request unless one is pending; a request that never settles frees the control after 15 s. */
-  run(request: () => Promise<unknown>): void
-}
-
-/** One tap, one request: the control ignores taps while its request is pending. */
-export function usePending(): Pending {
-  let busy = false
-  let limit: ReturnType<typeof setTimeout> | undefined
-  const free = () => {
-    clearTimeout(limit)
-    busy = false
-  }
-  onBeforeUnmount(() => clearTimeout(limit))
-  return {
-    run(request) {
-      if (busy) return
-      busy = true
-      limit = setTimeout(free, LOADING_LIMIT_MS)
-      request().then(free, free)
-    },
-  }
 }
 
 export interface CodeFormOptions {
@@ -70,7 +48,7 @@ export function useCodeForm(type: CodeType, options: CodeFormOptions = {}): Code
   const authCode = ref('')
   const showcode = ref(false)
   const timer = ref(options.timerStart ?? '')
-  const sending = usePending()
+  const sending = oneAtATime()
   const ok = options.plainToasts ? toastText : toastSuccess
   const fail = options.plainToasts ? toastText : toastFail
   let ticker: ReturnType<typeof setInterval> | undefined
