@@ -88,14 +88,15 @@ type Location = string | { name: string; query?: Record<string, string> }
 /** Pushes a location with the app's own router, or reads its route and how many screens are drawn. */
 function inRouter(page: Page, push: Location | null): Promise<{ route: string; screens: number }> {
   return page.evaluate(async (to) => {
-    type Router = { push(to: unknown): Promise<unknown>; currentRoute: { value: { name?: unknown } } }
+    type Router = { push(to: unknown): Promise<unknown>; isReady(): Promise<unknown>; currentRoute: { value: { name?: unknown } } }
     const app = document.getElementById('app') as unknown as { __vue_app__?: { config: { globalProperties: { $router: Router } } } }
     const router = app?.__vue_app__?.config.globalProperties.$router
     if (!router) {
       if (to !== null) throw new Error('the app is not running: open a route first')
       return { route: '', screens: 0 }
     }
-    if (to !== null) await router.push(to)
+    // A push that overtakes the first navigation replaces its history entry: wait for it.
+    if (to !== null) await router.isReady().then(() => router.push(to))
     return { route: String(router.currentRoute.value.name ?? ''), screens: document.querySelectorAll('.child-view').length }
   }, push)
 }
