@@ -146,6 +146,20 @@ describe('BuyCar', () => {
     expect(fake.to(LIST)).toHaveLength(2)
   })
 
+  it('shows the reload after a delete, not an earlier load that answers later', async () => {
+    const first = deferred<unknown>()
+    const answers = [first.promise, Promise.resolve(ok(CART().slice(1)))]
+    fake.answer(LIST, () => answers.shift())
+    fake.answer(UPDATE, ok(null, '删除成功'))
+    const wrapper = await open(BuyCar)
+    await wrapper.get('[data-testid="edit"]').trigger('click')
+    await wrapper.get('[data-testid="delete"]').trigger('click')
+    await fake.flush()
+    first.resolve(ok(CART()))
+    await fake.flush()
+    expect(shops(wrapper)).toHaveLength(1)
+  })
+
   it('deletes with nothing ticked still sends the request and shows its msg', async () => {
     fake.answer(UPDATE, refused('请选择要删除的商品'))
     const wrapper = await open(BuyCar)
