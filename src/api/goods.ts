@@ -131,9 +131,15 @@ export const goodsDetail = (fields: { goods_id: Num } & MaybeProof) =>
 export const goodPropPos = (fields: { goods_id: Num }) =>
   post<ApiReply<prop_answer>>(endpoint('cloud_shop/product/detail/good-prop-pos'), { ...fields })
 
-/** `props` holds every row's chosen value id under its type: sent as props[type]. */
-export const chooseProp = (fields: { goods_id: Num; props: Record<string, string> }) =>
-  post<ApiReply<{ product: product }>>(endpoint('cloud_shop/product/detail/choose-prop'), { ...fields })
+/**
+ * `props` holds every row's type and chosen value id, in row order: sent as props[type]. The fields
+ * are named here, since an object keyed by whole-number types would reorder them.
+ */
+export function chooseProp({ goods_id, props }: { goods_id: Num; props: [type: string, id: string][] }) {
+  const fields: Record<string, Num> = { goods_id }
+  for (const [type, id] of props) fields[`props[${type}]`] = id
+  return post<ApiReply<{ product: product }>>(endpoint('cloud_shop/product/detail/choose-prop'), fields)
+}
 
 export const goodsFav = (fields: { goods_id: Num } & MemberProof) =>
   post<ApiReply<{ goods_fav: Num }>>(endpoint('cloud_shop/product/detail/goods-fav'), { ...fields })

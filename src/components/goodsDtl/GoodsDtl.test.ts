@@ -206,6 +206,17 @@ describe('property choice', () => {
     expect(wrapper.find('[data-testid="chosen"]').text()).toContain('白,M')
   })
 
+  it('sends the rows in their own order, not in the order of their types', async () => {
+    fake.answer('cloud_shop/product/detail/good-prop-pos', ok({
+      product_prop: [{ name: '尺码', type: 5, val: { 40: 'M' } }, { name: '颜色', type: 3, val: { 7: '黑' } }],
+      default: { detail: product(500, 5), props: [] },
+    }))
+    const wrapper = await mountDtl(true)
+    await buttons(wrapper, 0)[0].trigger('click')
+    await fake.flush()
+    expect(Object.keys(strip(fake.to('cloud_shop/product/detail/choose-prop')[0].fields))).toEqual(['goods_id', 'props[5]', 'props[3]'])
+  })
+
   it('on a refusal puts the highlight back on the values of the product shown', async () => {
     const wrapper = await mountDtl(true)
     fake.answer('cloud_shop/product/detail/choose-prop', refused('该规格暂不可选', 404))

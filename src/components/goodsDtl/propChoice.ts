@@ -53,8 +53,7 @@ export function usePropChoice(goodsId: () => Num) {
     if (!row) return
     quantity.value = 1
     row.default = { id, name, type: row.type }
-    const props: Record<string, string> = {}
-    for (const each of rows.value) props[String(each.type)] = each.default?.id ?? ''
+    const props = rows.value.map((each): [string, string] => [String(each.type), each.default?.id ?? ''])
     void choices(() => chooseProp({ goods_id: goodsId(), props })).then((r) => {
       if (isOk(r) && r.data?.product) {
         setProduct(r.data.product)

@@ -143,6 +143,14 @@ describe('Search orders and pages', () => {
     expect([localStorage.getItem('goods_id'), localStorage.getItem('shop_id')]).toEqual(['11', '1'])
   })
 
+  it('shows pickup goods without the pickup badge', async () => {
+    bed.fake.answer(GOODS, ok({ data: [{ ...goods(1), self_mention: 1 }], page: { totalCount: 1 } }))
+    const { wrapper } = await openSearch()
+    await searchFor(wrapper, '自提')
+    expect(tiles(wrapper)).toHaveLength(1)
+    expect(wrapper.find('.zel-classifyDtl-self').exists()).toBe(false)
+  })
+
   it('drops the answer to an earlier request when a later one was made', async () => {
     const first = deferred()
     bed.fake.answer(GOODS, (f: Record<string, string>) => (f.keyword === '慢' ? first.promise : answerGoods(2)(f)))
