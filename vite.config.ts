@@ -9,8 +9,14 @@ export default defineConfig({
   base: './',
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // The Socket.IO 2 client expects Node's `global`.
-  define: { global: 'globalThis' },
+  define: {
+    // The Socket.IO 2 client expects Node's `global`.
+    global: 'globalThis',
+    // Every component is written with setup: the options API can go from the bundle.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 600 },
   server: {
     proxy: {

@@ -8,7 +8,7 @@ import './styles/screens.css'
 import App from './App.vue'
 import { createAppRouter } from './router'
 import { afterNavigation, routeGuard } from './router/guard'
-import { prefetchScreens } from './router/screens'
+import { prefetchWhenSettled } from './router/screens'
 import { baiduMapAk } from './base/settings'
 import { GLOBAL, GLOBAL_STYLE, initDevice } from './base/device'
 import { installUi } from './base/ui'
@@ -28,4 +28,4 @@ app.use(router)
 app.use(store)
 app.mount('#app')
 
-void router.isReady().then(() => setTimeout(() => void prefetchScreens(), 0))
+void router.isReady().then(prefetchWhenSettled)
