@@ -1,15 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { Tabbar, TabbarItem } from 'vant'
 import Footer from './Footer.vue'
 
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push }) }))
 
 const mountFooter = (way?: number | string) =>
-  mount(Footer, { props: way === undefined ? {} : { way }, global: { plugins: [Tabbar, TabbarItem] } })
+  mount(Footer, { props: way === undefined ? {} : { way } })
 
-const lit = (wrapper: ReturnType<typeof mountFooter>) => wrapper.find('.van-tabbar-item--active').text()
+const lit = (wrapper: ReturnType<typeof mountFooter>) => wrapper.find('.zel-tabbar-item--active').text()
 
 describe('Footer', () => {
   it.each([
@@ -26,7 +25,7 @@ describe('Footer', () => {
 
   it('lights a tapped item and pushes its relative path', async () => {
     const wrapper = mountFooter(0)
-    await wrapper.findAll('.van-tabbar-item')[4].trigger('click')
+    await wrapper.findAll('.zel-tabbar-item')[4].trigger('click')
     expect(lit(wrapper)).toBe('我的')
     expect(push).toHaveBeenLastCalledWith('mys')
     expect(wrapper.classes()).toContain('zel-home-footer')

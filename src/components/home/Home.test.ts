@@ -40,7 +40,7 @@ beforeEach(() => {
 afterEach(() => fake.restore())
 
 async function mountHome() {
-  const wrapper = mount(Home, { global: { stubs: { 'van-tabbar': true, 'van-tabbar-item': true, 'van-icon': true } } })
+  const wrapper = mount(Home, { global: { stubs: { 'van-icon': true } } })
   await fake.flush()
   await flushPromises()
   return wrapper
