@@ -101,3 +101,18 @@ test('choosing an address at checkout makes it the default and steps back', asyn
   await expectScreen(page, 'SubmitOrder')
   expect((await call(page, session, 'get-default')).data).toMatchObject({ name: '乙' })
 })
+
+test('on a notched phone the last card of a long list stays clear of the raised bottom button', async ({ iphoneShell: page }) => {
+  const session = await signIn(page, 20003)
+  const form = { mobile: '13700000004', area: '天津市天津市和平区', area_id: '120000', is_default: '0' }
+  for (let n = 1; n <= 7; n++) expect((await call(page, session, 'create', { ...form, name: `收货人${n}`, address: `${n}号` })).code).toBe(200)
+  await open(page, '/my/addChoice')
+  await expectScreen(page, 'AddChoice')
+  await expect(cards(page)).toHaveCount(7)
+  await page.mouse.wheel(0, 5000)
+  const button = page.locator('.zel-submit-large')
+  await expect(button).toBeVisible()
+  const actions = await cards(page).last().locator('.zel-addChoice-actions').boundingBox()
+  const top = (await button.boundingBox())?.y ?? 0
+  expect((actions?.y ?? 0) + (actions?.height ?? 0)).toBeLessThanOrEqual(top)
+})
