@@ -1,11 +1,15 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { routes } from './index'
-import { routeGuard } from './guard'
+import { afterNavigation, routeGuard } from './guard'
+
+// The progress bar's timers would outlive the test's document.
+vi.mock('nprogress', () => ({ default: { start: vi.fn(), done: vi.fn() } }))
 
 function router() {
   const r = createRouter({ history: createMemoryHistory(), routes })
   r.beforeEach((to) => routeGuard(to))
+  r.afterEach(afterNavigation)
   return r
 }
 
