@@ -1,17 +1,36 @@
 // The latest answer wins: a list, tab or choice applies only the answer to its latest request.
 
+// For a paged list that can start over (a new keyword, order or type): the answer to a restart
+// counts only while no later restart was made, and a further page only while the list has not
+// started over since. Further pages of one start are kept apart from each other: each appends
+// when it arrives.
+export interface Generation {
+  restart<T>(request: () => Promise<T>): Promise<T>
+  more<T>(request: () => Promise<T>): Promise<T>
+  /** Drops every answer still on its way. */
+  drop(): void
+}
+
+export function generation(): Generation {
+  let current = 0
+  function whileCurrent<T>(mine: number, request: () => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      request().then(
+        (answer) => mine === current && resolve(answer),
+        (error) => mine === current && reject(error),
+      )
+    })
+  }
+  return {
+    restart: (request) => whileCurrent(++current, request),
+    more: (request) => whileCurrent(current, request),
+    drop: () => void (current += 1),
+  }
+}
+
 export type Latest = <T>(request: () => Promise<T>) => Promise<T>
 
 /** Each call returns a promise that settles only if no later call was made before its answer came. */
 export function latest(): Latest {
-  let sequence = 0
-  return <T>(request: () => Promise<T>) => {
-    const mine = ++sequence
-    return new Promise<T>((resolve, reject) => {
-      request().then(
-        (answer) => mine === sequence && resolve(answer),
-        (error) => mine === sequence && reject(error),
-      )
-    })
-  }
+  return generation().restart
 }

@@ -1,4 +1,6 @@
 // How far the page can still scroll down; endless lists load their next page at 0.
+import { onBeforeUnmount, onMounted } from 'vue'
+import { onBeforeRouteLeave } from 'vue-router'
 
 export function getHeight(): number {
   const body = document.body
@@ -11,10 +13,18 @@ export function getHeight(): number {
   return Math.max(0, Math.floor(documentHeight - viewport - offset))
 }
 
-/** The bottom is reached when the distance left is 0. */
-export const atBottom = (): boolean => {
-  const left = getHeight()
-  return left > -1 && left < 1
+/**
+ * The endless list's listener: `atBottom` runs on each page scroll that reaches the bottom, from the
+ * screen's mounting until its route is left.
+ */
+export function onPageBottom(atBottom: () => void): void {
+  const onScroll = () => {
+    if (getHeight() === 0) atBottom()
+  }
+  const stop = () => window.removeEventListener('scroll', onScroll)
+  onMounted(() => window.addEventListener('scroll', onScroll))
+  onBeforeRouteLeave(stop)
+  onBeforeUnmount(stop)
 }
 
 export default { getHeight }

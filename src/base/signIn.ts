@@ -10,21 +10,12 @@ import { bindingId, loginAccount, loginOpenid, loginUnionid, memberId, mycode, t
 import { basePath } from './settings'
 import { loadingToast, toastFail, toastSuccess, toastText } from './toast'
 import { oneAtATime } from './oneAtATime'
-import { isWebAddress } from './sanitize'
+import { replacePage } from '@/platform/page'
 import { isApp } from './userAgentUtil'
 import { auth } from './wechatUtil'
 
 const WEB_PAGE = '/pos_client/pack_wap/index.html#'
 const COUNTDOWN = 60
-
-/**
- * Loads another page in place of the app (the web edition's ends of a WeChat sign-in). Only http(s)
- * addresses are followed.
- */
-export function replacePage(url: string): void {
-  if (!isWebAddress(url)) return
-  window.location.replace(url)
-}
 
 export interface CodeFormOptions {
   /** `Forget` reports with plain text toasts. */

@@ -1,11 +1,10 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { area_list } from '@/data/area/area_list'
 import AreaPicker from './AreaPicker.vue'
 import { entriesOf, startValues } from './areaColumns'
 import { choose, column, standsOn, tapToolbar } from './pickerDriver'
 
-vi.mock('vant/es/picker/style/index', () => ({}))
 
 type Wrapper = ReturnType<typeof mountPicker>
 const mountPicker = (value?: string) => mount(AreaPicker, { props: { areaList: area_list, value } })

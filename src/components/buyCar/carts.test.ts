@@ -6,8 +6,6 @@ import { cartLine } from './cartFixtures'
 import VoCar from './VoCar.vue'
 import BuyCar from './BuyCar.vue'
 
-vi.mock('vant/es/stepper/style/index', () => ({}))
-vi.mock('vant/es/swipe-cell/style/index', () => ({}))
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }) }))
 const toasts = vi.hoisted(() => [] as string[][])

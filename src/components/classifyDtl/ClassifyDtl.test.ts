@@ -2,14 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { deferred, installRequestFake, ok, type RequestFake } from '@/test/requestFake'
 import ClassifyDtl from './ClassifyDtl.vue'
+import { setPageLeft } from '@/test/page'
 
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/tabs/style/index', () => ({}))
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }), onBeforeRouteLeave: vi.fn() }))
-const height = vi.hoisted(() => ({ left: 500 }))
-vi.mock('@/base/scrollUtil', () => ({ getHeight: () => height.left }))
 
 const PATH = 'cloud_shop/product/default/cat-goods'
 const goods = (id: number, self = 0) => ({ goods_id: id, business_member_id: 20001, name: `商品${id}`, price: 1, image_url: '', self_mention: self })
@@ -23,7 +19,7 @@ beforeEach(() => {
   localStorage.clear()
   localStorage.setItem('cat_id', '11')
   localStorage.setItem('cat_name', '水果')
-  height.left = 500
+  setPageLeft(500)
   fake = installRequestFake()
   fake.answer(PATH, answerOf(11))
 })
@@ -42,7 +38,7 @@ const tap = async (wrapper: Awaited<ReturnType<typeof mountDtl>>, index: number)
   await fake.flush()
 }
 const bottom = async () => {
-  height.left = 0
+  setPageLeft(0)
   window.dispatchEvent(new Event('scroll'))
   await fake.flush()
 }

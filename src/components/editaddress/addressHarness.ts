@@ -6,11 +6,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { RouterView, createMemoryHistory, createRouter } from 'vue-router'
 import { installRequestFake, type RequestFake } from '@/test/requestFake'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/field/style/index', () => ({}))
-vi.mock('vant/es/cell-group/style/index', () => ({}))
-vi.mock('vant/es/picker/style/index', () => ({}))
-vi.mock('vant/es/address-list/style/index', () => ({}))
 
 export const MEMBER = { member_id: '10001', token: 'tok-10001' }
 

@@ -3,8 +3,6 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { deferred, installRequestFake, ok, refused, type RequestFake } from '@/test/requestFake'
 import GoodsClassify from './GoodsClassify.vue'
 
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }) }))
 

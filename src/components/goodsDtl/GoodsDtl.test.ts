@@ -4,14 +4,6 @@ import { Icon, Popup, Rate, Stepper } from 'vant'
 import { deferred, installRequestFake, ok, refused, type RequestFake } from '@/test/requestFake'
 import GoodsDtl from './GoodsDtl.vue'
 
-vi.mock('vant/es/action-bar/style/index', () => ({}))
-vi.mock('vant/es/action-bar-button/style/index', () => ({}))
-vi.mock('vant/es/action-bar-icon/style/index', () => ({}))
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/stepper/style/index', () => ({}))
-vi.mock('vant/es/rate/style/index', () => ({}))
 
 const push = vi.fn()
 const route = vi.hoisted(() => ({ query: {} as Record<string, string> }))

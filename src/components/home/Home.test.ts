@@ -2,11 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { installRequestFake, ok, type RequestFake } from '@/test/requestFake'
 import Home from './Home.vue'
+import { setPageLeft } from '@/test/page'
 
 // Style sheets play no part here.
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/swipe/style/index', () => ({}))
-vi.mock('vant/es/swipe-item/style/index', () => ({}))
 vi.mock('swiper/css/grid', () => ({}))
 vi.mock('swiper/css/scrollbar', () => ({}))
 
@@ -14,8 +12,6 @@ const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push }), onBeforeRouteLeave: vi.fn() }))
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/base/toast', () => ({ toastText: (m: string) => toasts.push(m), toastFail: vi.fn(), toastSuccess: vi.fn() }))
-const height = vi.hoisted(() => ({ left: 500 }))
-vi.mock('@/base/scrollUtil', () => ({ getHeight: () => height.left }))
 
 const goods = (id: number) => ({ goods_id: id, business_member_id: 20000 + id, name: `商品${id}`, price: 9.9, image_url: `http://x/${id}.svg` })
 const page = (from: number, n: number) => ok({ data: Array.from({ length: n }, (_, i) => goods(from + i)), pages: { totalCount: 99 } })
@@ -24,6 +20,7 @@ enableAutoUnmount(afterEach)
 
 let fake: RequestFake
 beforeEach(() => {
+  setPageLeft(500)
   localStorage.clear()
   sessionStorage.clear()
   toasts.length = 0
@@ -91,7 +88,7 @@ describe('Home', () => {
   it('loads the next page of 为你推荐 at the bottom and appends it, also past the last page', async () => {
     const wrapper = await mountHome()
     expect(wrapper.findAll('.zel-home-goods-msg2')).toHaveLength(10)
-    height.left = 0
+    setPageLeft(0)
     window.dispatchEvent(new Event('scroll'))
     await fake.flush()
     expect(fake.to('cloud_shop/product/default/cat-goods').at(-1)!.fields.page).toBe('2')
@@ -101,7 +98,7 @@ describe('Home', () => {
     await fake.flush()
     expect(fake.to('cloud_shop/product/default/cat-goods').at(-1)!.fields.page).toBe('3')
     expect(wrapper.findAll('.zel-home-goods-msg2')).toHaveLength(20)
-    height.left = 500
+    setPageLeft(500)
   })
 
   it('hands over a goods tile and a category cell, 175 opening the tree', async () => {

@@ -1,11 +1,11 @@
 // Shared set-up of the sign-in screen tests: spied toasts, a router with the road's targets under the
 // app's guard, the emulated WeChat plug-in and a look at the storage.
 import { afterEach, beforeEach, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import { h, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
-import { RouterView, createMemoryHistory, createRouter, type Router } from 'vue-router'
-import { routeGuard } from '@/router/guard'
+import { RouterView, type Router } from 'vue-router'
 import { installRequestFake, type RequestFake } from '@/test/requestFake'
+import { testRouter } from '@/test/router'
 
 const closeLoading = vi.fn()
 /** Stands in for '@/base/toast': vi.mock('@/base/toast', () => import('.../testHarness').then((m) => m.toastFake)). */
@@ -48,7 +48,6 @@ export function stored(): Record<string, string> {
   return out
 }
 
-const Blank = defineComponent({ render: () => h('div', { class: 'blank' }) })
 const TARGETS: [name: string, path: string][] = [
   ['Login', '/login'],
   ['Binding', '/login/binding'],
@@ -64,12 +63,7 @@ const TARGETS: [name: string, path: string][] = [
 
 /** A router over the sign-in road's routes, with the given screens and blanks elsewhere, under the guard. */
 export function roadRouter(screens: Record<string, Component> = {}): Router {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: TARGETS.map(([name, path]) => ({ name, path, component: screens[name] ?? Blank })),
-  })
-  router.beforeEach((to) => routeGuard(to))
-  return router
+  return testRouter(TARGETS, screens, { guard: true })
 }
 
 /** Mounts a router view at `path`, each screen keyed by its full path as the app's root view does. */

@@ -1,12 +1,13 @@
 // Screen tests of the catalogue's second half: the app's own root view (kept-alive Search included)
 // over a memory router whose other screens are blanks, and the page's scroll at its bottom.
 import { afterEach, beforeEach, vi } from 'vitest'
-import { defineComponent, h, type Component } from 'vue'
+import type { Component } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { createMemoryHistory, createRouter, type RouteLocationRaw, type Router } from 'vue-router'
-import { Icon, Tabbar, TabbarItem } from 'vant'
+import type { RouteLocationRaw, Router } from 'vue-router'
+import { Icon } from 'vant'
 import App from '@/App.vue'
 import { installRequestFake, type RequestFake } from '@/test/requestFake'
+import { testRouter } from '@/test/router'
 
 const ROUTES: [name: string, path: string][] = [
   ['Home', '/home'],
@@ -26,25 +27,15 @@ const ROUTES: [name: string, path: string][] = [
   ['Login', '/login'],
 ]
 
-const blank = (name: string) => defineComponent({ name: `${name}Blank`, render: () => h('div', { 'data-testid': `blank-${name}` }, name) })
-
 export function screenRouter(screens: Record<string, Component>): Router {
-  return createRouter({
-    history: createMemoryHistory(),
-    routes: ROUTES.map(([name, path]) => ({
-      name,
-      path,
-      component: screens[name] ?? blank(name),
-      meta: { keepAlive: name === 'Search' },
-    })),
-  })
+  return testRouter(ROUTES, screens)
 }
 
 /** The root view of the app at `at`, with the given screens. */
 export async function openScreen(screens: Record<string, Component>, at: RouteLocationRaw) {
   const router = screenRouter(screens)
   await router.push(at)
-  const wrapper = mount(App, { global: { plugins: [router, Icon, Tabbar, TabbarItem] }, attachTo: document.body })
+  const wrapper = mount(App, { global: { plugins: [router, Icon] }, attachTo: document.body })
   await settle()
   return { router, wrapper }
 }

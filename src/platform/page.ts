@@ -1,0 +1,7 @@
+// Loading another page address in place of the app's page: the web edition's ends of a WeChat
+// sign-in and banners with a link. Only http(s) addresses are followed; anything else does nothing.
+import { isWebAddress } from '@/base/sanitize'
+
+export function replacePage(url: unknown): void {
+  if (isWebAddress(url)) window.location.replace(url.trim())
+}
