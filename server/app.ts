@@ -1,5 +1,5 @@
 // The HTTP side of the back end: the web edition, the pictures and the API with its envelope.
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { constants as zlib, createBrotliCompress, createGzip } from 'node:zlib'
@@ -229,7 +229,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     app.get(WEB_PAGE, hint)
   }
 
-  await app.register(fastifyStatic, { root: IMAGES_DIR, prefix: '/images', decorateReply: false })
+  // The committed pictures first, then those uploaded or drawn into the data folder.
+  mkdirSync(settings.picturesDir, { recursive: true })
+  await app.register(fastifyStatic, { root: [IMAGES_DIR, settings.picturesDir], prefix: '/images', decorateReply: false })
 
   return app
 }

@@ -23,7 +23,7 @@ import { startChat, type ChatServer } from './chat/index'
 import { openDb, type Database } from './db/index'
 import { startPush, type PushServer } from './push/index'
 import type { PushHub } from './push/hub'
-import { readSettings, type Settings } from './settings'
+import { picturesDirOf, readSettings, type Settings } from './settings'
 
 export interface Running {
   host: string
@@ -70,7 +70,12 @@ export async function startAll(options: StartOptions = {}): Promise<Running> {
       mode: settings.mode,
       staticDir: settings.staticDir,
       push: pushServer.hub,
-      settings: { wxAppId: settings.wxAppId, wxJsapiTicket: settings.wxJsapiTicket, accessToken: settings.accessToken },
+      settings: {
+        wxAppId: settings.wxAppId,
+        wxJsapiTicket: settings.wxJsapiTicket,
+        accessToken: settings.accessToken,
+        picturesDir: picturesDirOf(settings.dataDir),
+      },
       log,
     })
     await app.listen({ port: settings.port, host: settings.host })

@@ -1,4 +1,6 @@
 // The back end's settings, read from the environment once at start (see the list in server/main.ts).
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 
 export type Mode = 'development' | 'test' | 'production'
 
@@ -16,9 +18,18 @@ export interface Settings {
 }
 
 /** What the API handlers may read of the settings. */
-export type ApiSettings = Pick<Settings, 'wxAppId' | 'wxJsapiTicket' | 'accessToken'>
+export type ApiSettings = Pick<Settings, 'wxAppId' | 'wxJsapiTicket' | 'accessToken'> & {
+  /** Where uploaded and generated pictures are kept (the data folder's "images"), served under "/images/". */
+  picturesDir: string
+}
+
+/** The pictures folder of a data folder; an in-memory database keeps its pictures in a temporary one. */
+export function picturesDirOf(dataDir: string): string {
+  return dataDir === ':memory:' ? join(tmpdir(), `orlimo-pictures-${process.pid}`) : join(resolve(dataDir), 'images')
+}
 
 export const DEFAULT_API_SETTINGS: ApiSettings = {
+  picturesDir: picturesDirOf(':memory:'),
   wxAppId: 'wx0000000000000000',
   wxJsapiTicket: 'orlimo-local-jsapi-ticket',
   accessToken: '100000',

@@ -7,6 +7,7 @@ import { memberRoutes } from './routes/member'
 import { merchantRoutes } from './routes/merchant'
 import { messageRoutes } from './routes/messages'
 import { nearbyRoutes } from './routes/nearby'
+import { installRouteParams } from './params'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -27,10 +28,12 @@ export const routes: RouteRecordRaw[] = [
 ]
 
 export function createAppRouter() {
-  return createRouter({
+  const router = createRouter({
     // Paths match without regard to letter case (the router's default), so "/find" reaches "/Find".
     history: createWebHashHistory(),
     routes,
     scrollBehavior: (_to, _from, saved) => saved ?? { left: 0, top: 0 },
   })
+  installRouteParams(router)
+  return router
 }

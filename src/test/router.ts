@@ -3,6 +3,7 @@
 import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { routeGuard } from '@/router/guard'
+import { installRouteParams } from '@/router/params'
 
 const blank = (name: string) => defineComponent({ name: `${name}Blank`, render: () => h('div', { 'data-testid': `blank-${name}` }, name) })
 
@@ -20,6 +21,7 @@ export function testRouter(
       meta: { keepAlive: name === 'Search' },
     })),
   })
+  installRouteParams(router)
   if (options.guard) router.beforeEach((to) => routeGuard(to))
   return router
 }

@@ -1,0 +1,79 @@
+// Pictures under the data folder: what members upload and what the back end draws (pickup codes,
+// shop codes, posters). They are served under "/images/" beside the committed pictures.
+import { createHash } from 'node:crypto'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { ApiError, type Ctx, type Database } from './http/api'
+
+export { absolute as absoluteUrl } from './http/goods/records'
+
+/** The routes that take a picture in their body; only these accept bodies up to 8 MB. */
+export const UPLOAD_ROUTES: readonly string[] = ['usercenter/default/upload-img', 'goods/comment/files', 'quorin_im/upload/upload']
+
+export const UPLOAD_BODY_LIMIT = 8 * 1024 * 1024
+export const PICTURE_MAX_BYTES = 5 * 1024 * 1024
+
+type Kind = 'png' | 'jpg' | 'gif' | 'webp'
+
+/** The picture kind by its first bytes; the declared type of a data URL is not trusted. */
+export function pictureKind(bytes: Buffer): Kind | null {
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png'
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'jpg'
+  const head = bytes.subarray(0, 6).toString('latin1')
+  if (head === 'GIF87a' || head === 'GIF89a') return 'gif'
+  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'webp'
+  return null
+}
+
+const DATA_URL = /^data:([a-z0-9.+/-]*)(;[a-z0-9=.+-]+)*;base64,([A-Za-z0-9+/=\s]*)$/i
+
+/** The bytes of a base64 data URL holding a picture; throws a clear ApiError otherwise. */
+export function decodePicture(dataUrl: unknown): { bytes: Buffer; kind: Kind } {
+  if (typeof dataUrl !== 'string' || dataUrl === '') throw new ApiError('请选择图片')
+  // A base64 text longer than this cannot decode to an allowed size; checked before decoding.
+  if (dataUrl.length > Math.ceil(PICTURE_MAX_BYTES / 3) * 4 + 200) throw new ApiError('图片不能超过5MB')
+  const match = DATA_URL.exec(dataUrl)
+  if (!match) throw new ApiError('图片格式不正确')
+  const bytes = Buffer.from(match[3].replace(/\s+/g, ''), 'base64')
+  if (bytes.length === 0) throw new ApiError('图片格式不正确')
+  if (bytes.length > PICTURE_MAX_BYTES) throw new ApiError('图片不能超过5MB')
+  const kind = pictureKind(bytes)
+  if (!kind) throw new ApiError('只能上传 PNG、JPEG、GIF 或 WebP 图片')
+  return { bytes, kind }
+}
+
+function write(dir: string, name: string, bytes: Buffer): void {
+  mkdirSync(dir, { recursive: true })
+  const file = join(dir, name)
+  if (!existsSync(file)) writeFileSync(file, bytes)
+}
+
+/** Stores an uploaded picture for `memberId` and answers its path, "/images/uploads/<name>.<ext>". */
+export function storePicture(ctx: Ctx, dataUrl: unknown, memberId: number): string {
+  const { bytes, kind } = decodePicture(dataUrl)
+  const name = `${createHash('sha256').update(bytes).digest('hex').slice(0, 32)}.${kind}`
+  write(join(ctx.settings.picturesDir, 'uploads'), name, bytes)
+  const path = `/images/uploads/${name}`
+  ctx.db
+    .prepare('INSERT OR IGNORE INTO uploads (path, member_id, created_at) VALUES (?, ?, ?)')
+    .run(path, memberId, Math.floor(Date.now() / 1000))
+  return path
+}
+
+/** Whether `memberId` uploaded the picture at `path` (relative, or absolute on any origin). */
+export function ownsUpload(db: Database, memberId: number, path: unknown): boolean {
+  if (typeof path !== 'string' || path === '') return false
+  const relative = path.replace(/^https?:\/\/[^/]+/i, '')
+  return !!db.prepare('SELECT 1 FROM uploads WHERE path = ? AND member_id = ?').get(relative, memberId)
+}
+
+const SUBDIR = /^[a-z][a-z0-9_-]*$/
+const FILE_NAME = /^[A-Za-z0-9_-]+\.(png|jpg|gif|webp|svg)$/
+
+/** Stores a picture the back end made and answers its path, "/images/<subdir>/<name>". */
+export function storeGenerated(ctx: Ctx, subdir: string, name: string, bytes: Buffer | string): string {
+  if (!SUBDIR.test(subdir) || subdir === 'uploads' || !FILE_NAME.test(name)) throw new Error(`Bad picture name ${subdir}/${name}`)
+  mkdirSync(join(ctx.settings.picturesDir, subdir), { recursive: true })
+  writeFileSync(join(ctx.settings.picturesDir, subdir, name), bytes)
+  return `/images/${subdir}/${name}`
+}
