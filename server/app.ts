@@ -13,7 +13,7 @@ import type { Database } from './db/index'
 import { ApiError, isRaw, isReply, memberOf, type ApiModule, type Ctx, type Handler } from './http/api'
 import { modules as allModules } from './http/index'
 import { RecordingPushHub, type PushHub } from './push/hub'
-import { DEFAULT_API_SETTINGS, type ApiSettings, type Mode } from './settings'
+import { DEFAULT_API_SETTINGS, smsLimitsFor, type ApiSettings, type Mode, type SmsLimits } from './settings'
 
 export interface AppOptions {
   db: Database
@@ -22,7 +22,8 @@ export interface AppOptions {
   staticDir?: string
   /** The push server's hub; by default a hub that only records. */
   push?: PushHub
-  settings?: Partial<ApiSettings>
+  /** Over the defaults; the SMS limits fill in the mode's own. */
+  settings?: Partial<Omit<ApiSettings, 'sms'>> & { sms?: Partial<SmsLimits> }
   /** Where request lines and errors go; default console.log, and nothing in test mode. */
   log?: ((line: string) => void) | null
   /** The API's modules; default the list of server/http/index.ts. */
@@ -118,7 +119,11 @@ const NOT_BUILT = `<!doctype html><meta charset="utf-8"><title>Orlimo</title>
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db, mode } = options
   const push = options.push ?? new RecordingPushHub()
-  const settings: ApiSettings = { ...DEFAULT_API_SETTINGS, ...options.settings }
+  const settings: ApiSettings = {
+    ...DEFAULT_API_SETTINGS,
+    ...options.settings,
+    sms: { ...smsLimitsFor(mode), ...options.settings?.sms },
+  }
   const log = options.log === undefined ? (mode === 'test' ? null : (line: string) => console.log(line)) : options.log
   const table = routeTable(options.modules ?? allModules, mode)
   const apiCodes = new WeakMap<FastifyRequest, ApiCode>()

@@ -1,5 +1,6 @@
 // Member tokens and passwords. A token is random, handed out once at sign-in and kept only as its
-// sha256; every member request proves itself with member_id and token (checkMember).
+// sha256; every member request proves itself with member_id and token (checkMember). A token dies
+// 30 days after its last use, and a password reset or a phone change withdraws them all.
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { Database } from './db/index'
 
@@ -17,20 +18,34 @@ export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex')
 }
 
+/** A token unused this long is dead. */
+export const TOKEN_LIFETIME_S = 30 * 24 * 3600
+// The last use is written at most this often, so that reads stay reads.
+const TOUCH_EVERY_S = 60
+
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
 /** Issues a new sign-in token for the member (earlier tokens stay valid: one per device). */
 export function issueToken(db: Database, memberId: number): string {
   const token = randomBytes(32).toString('hex')
-  db.prepare('INSERT INTO member_tokens (member_id, token_hash, created_at) VALUES (?, ?, ?)').run(
+  const now = nowSeconds()
+  db.prepare('INSERT INTO member_tokens (member_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)').run(
     memberId,
     hashToken(token),
-    Math.floor(Date.now() / 1000),
+    now,
+    now,
   )
   return token
 }
 
-/** Withdraws every token of the member. */
+/** Withdraws every token of the member (a password reset, a phone change). */
 export function revokeTokens(db: Database, memberId: number): void {
   db.prepare('DELETE FROM member_tokens WHERE member_id = ?').run(memberId)
+}
+
+/** Deletes the tokens that outlived their lifetime; answers how many. */
+export function pruneTokens(db: Database): number {
+  return db.prepare('DELETE FROM member_tokens WHERE last_used_at <= ?').run(nowSeconds() - TOKEN_LIFETIME_S).changes
 }
 
 /** Parses a member id as sent in a form: a positive whole number, as a number or a text. */
@@ -45,13 +60,17 @@ export function parseMemberId(value: unknown): number | null {
 export function checkMember(db: Database, member_id: unknown, token: unknown): MemberRow | null {
   const id = parseMemberId(member_id)
   if (id === null || typeof token !== 'string' || token.length === 0 || token.length > 512) return null
+  const now = nowSeconds()
   const row = db
     .prepare(
-      `SELECT m.* FROM member_tokens t JOIN members m ON m.id = t.member_id
-       WHERE t.token_hash = ? AND t.member_id = ?`,
+      `SELECT m.*, t.id AS token_id, t.last_used_at AS token_used_at FROM member_tokens t JOIN members m ON m.id = t.member_id
+       WHERE t.token_hash = ? AND t.member_id = ? AND t.last_used_at > ?`,
     )
-    .get(hashToken(token), id) as MemberRow | undefined
-  return row ?? null
+    .get(hashToken(token), id, now - TOKEN_LIFETIME_S) as (MemberRow & { token_id: number; token_used_at: number }) | undefined
+  if (!row) return null
+  const { token_id, token_used_at, ...member } = row
+  if (now - token_used_at >= TOUCH_EVERY_S) db.prepare('UPDATE member_tokens SET last_used_at = ? WHERE id = ?').run(now, token_id)
+  return member
 }
 
 // Passwords: scrypt with a random salt, kept as "scrypt$N$r$p$salt$hash" (salt and hash base64).

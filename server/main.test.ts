@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { startAll } from './main'
+import { readSettings } from './settings'
 
 describe('startAll', () => {
   it('starts HTTP, push and chat on free ports and reports the real ones', async () => {
@@ -15,4 +16,41 @@ describe('startAll', () => {
       await running.close()
     }
   })
+})
+
+describe('settings of the modes', () => {
+  const base = { port: 0, pushPort: 0, chatPort: 0, dataDir: ':memory:', staticDir: '/nonexistent', log: null }
+  const real = { wxMchId: '1230000001', wxPayKey: 'a-real-merchant-key-of-32-chars!', publicOrigin: 'https://shop.example.com' }
+
+  it.each([
+    [{}, /WX_MCH_ID.*WX_PAY_KEY.*PUBLIC_ORIGIN/],
+    [{ ...real, wxPayKey: 'orlimo-local-wechat-pay-key-0000' }, /WX_PAY_KEY/],
+    [{ ...real, wxMchId: '' }, /WX_MCH_ID/],
+    [{ ...real, publicOrigin: '' }, /PUBLIC_ORIGIN/],
+  ])('production refuses to start with %o', async (settings, problem) => {
+    await expect(startAll({ ...base, mode: 'production', ...settings })).rejects.toThrow(problem)
+  })
+
+  it('production starts with real settings; development warns when it listens beyond loopback', async () => {
+    const production = await startAll({ ...base, mode: 'production', ...real })
+    await production.close()
+    const lines: string[] = []
+    const development = await startAll({ ...base, mode: 'development', host: '0.0.0.0', log: (line) => void lines.push(line) })
+    await development.close()
+    expect(lines.filter((line) => line.startsWith('Warning'))).toEqual([expect.stringContaining('0.0.0.0')])
+  })
+
+  it.each([
+    [{ PUBLIC_ORIGIN: 'https://shop.example.com/' }, { publicOrigin: 'https://shop.example.com' }],
+    [{ SMS_SENDS_PER_ADDRESS: '5', SMS_FAILS_TOTAL: '50' }, { sms: { sendsPerAddress: 5, failsTotal: 50 } }],
+  ])('reads %o', (env, read) => {
+    expect(readSettings(env)).toMatchObject(read)
+  })
+
+  it.each([{ PUBLIC_ORIGIN: 'shop.example.com' }, { PUBLIC_ORIGIN: 'https://shop.example.com/app' }, { SMS_SENDS_TOTAL: '0' }])(
+    'refuses %o',
+    (env) => {
+      expect(() => readSettings(env)).toThrow()
+    },
+  )
 })

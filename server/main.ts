@@ -16,6 +16,11 @@
 //   ACCESS_TOKEN=100000    the fixed token the app sends as access_token (not enforced yet)
 //   WX_MCH_ID=1900000109   the WeChat Pay merchant id of the app-payment parameters
 //   WX_PAY_KEY=orlimo-local-wechat-pay-key-0000   the key the payment parameters and notices are signed with
+//                          (production refuses to start with these two placeholders)
+//   PUBLIC_ORIGIN=         the origin absolute picture addresses are built from, e.g. https://shop.example.com;
+//                          required in production, the request's Host when unset
+//   SMS_SENDS_PER_ADDRESS=20, SMS_SENDS_TOTAL=500   SMS codes sent an hour to one client address / to all
+//   SMS_FAILS_PER_ADDRESS=30, SMS_FAILS_TOTAL=1000  failed code checks an hour (test mode: 1000 and 10000)
 import { pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, WEB_PAGE } from './app'
@@ -23,7 +28,7 @@ import { startChat, type ChatServer } from './chat/index'
 import { openDb, type Database } from './db/index'
 import { startPush, type PushServer } from './push/index'
 import type { PushHub } from './push/hub'
-import { picturesDirOf, readSettings, type Settings } from './settings'
+import { apiSettingsOf, isLoopback, picturesDirOf, productionProblems, readSettings, type Settings } from './settings'
 
 export interface Running {
   host: string
@@ -56,6 +61,13 @@ export async function startAll(options: StartOptions = {}): Promise<Running> {
       }
     }
   }
+  if (settings.mode === 'production') {
+    const problems = productionProblems(settings)
+    if (problems.length > 0) throw new Error(`production mode needs its real settings: ${problems.join('; ')}.`)
+  }
+  if (settings.mode === 'development' && !isLoopback(settings.host)) {
+    log?.(`Warning: development mode listens on ${settings.host}, beyond this machine: its test routes (sessions, SMS codes) are open to the network.`)
+  }
   try {
     const db = openDb(settings.dataDir)
     closers.push(() => {
@@ -70,12 +82,7 @@ export async function startAll(options: StartOptions = {}): Promise<Running> {
       mode: settings.mode,
       staticDir: settings.staticDir,
       push: pushServer.hub,
-      settings: {
-        wxAppId: settings.wxAppId,
-        wxJsapiTicket: settings.wxJsapiTicket,
-        accessToken: settings.accessToken,
-        picturesDir: picturesDirOf(settings.dataDir),
-      },
+      settings: { ...apiSettingsOf(settings), picturesDir: picturesDirOf(settings.dataDir) },
       log,
     })
     await app.listen({ port: settings.port, host: settings.host })

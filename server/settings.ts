@@ -15,12 +15,33 @@ export interface Settings {
   wxAppId: string
   wxJsapiTicket: string
   accessToken: string
+  wxMchId: string
+  wxPayKey: string
+  /** The origin absolute picture addresses are built from; '' takes the request's Host. */
+  publicOrigin: string
+  /** What the environment sets of the SMS limits; the mode's defaults fill the rest. */
+  sms: Partial<SmsLimits>
 }
 
+/** Per hour: codes sent and failed code checks, from one client address and from all together. */
+export interface SmsLimits {
+  sendsPerAddress: number
+  sendsTotal: number
+  failsPerAddress: number
+  failsTotal: number
+}
+
+const SMS_LIMITS: SmsLimits = { sendsPerAddress: 20, sendsTotal: 500, failsPerAddress: 30, failsTotal: 1000 }
+// Every end-to-end worker reaches the back end from 127.0.0.1.
+const TEST_SMS_LIMITS: SmsLimits = { sendsPerAddress: 1000, sendsTotal: 10000, failsPerAddress: 1000, failsTotal: 10000 }
+
+export const smsLimitsFor = (mode: Mode): SmsLimits => (mode === 'test' ? TEST_SMS_LIMITS : SMS_LIMITS)
+
 /** What the API handlers may read of the settings. */
-export type ApiSettings = Pick<Settings, 'wxAppId' | 'wxJsapiTicket' | 'accessToken'> & {
+export type ApiSettings = Pick<Settings, 'wxAppId' | 'wxJsapiTicket' | 'accessToken' | 'wxMchId' | 'wxPayKey' | 'publicOrigin'> & {
   /** Where uploaded and generated pictures are kept (the data folder's "images"), served under "/images/". */
   picturesDir: string
+  sms: SmsLimits
 }
 
 /** The pictures folder of a data folder; an in-memory database keeps its pictures in a temporary one. */
@@ -33,6 +54,31 @@ export const DEFAULT_API_SETTINGS: ApiSettings = {
   wxAppId: 'wx0000000000000000',
   wxJsapiTicket: 'orlimo-local-jsapi-ticket',
   accessToken: '100000',
+  // Placeholders of the local back end, which production refuses.
+  wxMchId: '1900000109',
+  wxPayKey: 'orlimo-local-wechat-pay-key-0000',
+  publicOrigin: '',
+  sms: SMS_LIMITS,
+}
+
+/** The API's part of the settings. */
+export function apiSettingsOf(settings: Settings): Omit<ApiSettings, 'sms' | 'picturesDir'> & { sms: Partial<SmsLimits> } {
+  const { wxAppId, wxJsapiTicket, accessToken, wxMchId, wxPayKey, publicOrigin, sms } = settings
+  return { wxAppId, wxJsapiTicket, accessToken, wxMchId, wxPayKey, publicOrigin, sms }
+}
+
+/** What keeps production from starting: placeholder payment settings, no public origin. */
+export function productionProblems(settings: Pick<Settings, 'wxMchId' | 'wxPayKey' | 'publicOrigin'>): string[] {
+  const problems: string[] = []
+  if (!settings.wxMchId || settings.wxMchId === DEFAULT_API_SETTINGS.wxMchId) problems.push('WX_MCH_ID must be the real WeChat Pay merchant id')
+  if (!settings.wxPayKey || settings.wxPayKey === DEFAULT_API_SETTINGS.wxPayKey) problems.push('WX_PAY_KEY must be the real WeChat Pay key')
+  if (!settings.publicOrigin) problems.push('PUBLIC_ORIGIN must name the public origin picture addresses are built from')
+  return problems
+}
+
+/** True for addresses only this machine reaches. */
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\.\d+\.\d+\.\d+$/.test(host)
 }
 
 const MODES: readonly Mode[] = ['development', 'test', 'production']
@@ -49,6 +95,40 @@ function port(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
     throw new Error(`${name} must be a port number from 0 to 65535, got "${text}"`)
   }
   return value
+}
+
+/** "https://shop.example.com" (a scheme, a host, maybe a port; no path), '' when unset. */
+function originOf(env: NodeJS.ProcessEnv, name: string): string {
+  const text = (env[name] ?? '').trim().replace(/\/+$/, '')
+  if (text === '') return ''
+  let url: URL
+  try {
+    url = new URL(text)
+  } catch {
+    throw new Error(`${name} must be an origin such as https://shop.example.com, got "${text}"`)
+  }
+  if (!/^https?:$/.test(url.protocol) || url.origin !== text) {
+    throw new Error(`${name} must be an origin such as https://shop.example.com, got "${text}"`)
+  }
+  return url.origin
+}
+
+function smsLimitsOf(env: NodeJS.ProcessEnv): Partial<SmsLimits> {
+  const names: [keyof SmsLimits, string][] = [
+    ['sendsPerAddress', 'SMS_SENDS_PER_ADDRESS'],
+    ['sendsTotal', 'SMS_SENDS_TOTAL'],
+    ['failsPerAddress', 'SMS_FAILS_PER_ADDRESS'],
+    ['failsTotal', 'SMS_FAILS_TOTAL'],
+  ]
+  const limits: Partial<SmsLimits> = {}
+  for (const [key, name] of names) {
+    const text = env[name]
+    if (text === undefined || text === '') continue
+    const value = Number(text)
+    if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number of at least 1, got "${text}"`)
+    limits[key] = value
+  }
+  return limits
 }
 
 /** APP_MODE wins; otherwise NODE_ENV "development" or "test"; otherwise production. */
@@ -73,5 +153,9 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     wxAppId: env.WX_APPID || DEFAULT_API_SETTINGS.wxAppId,
     wxJsapiTicket: env.WX_JSAPI_TICKET || DEFAULT_API_SETTINGS.wxJsapiTicket,
     accessToken: env.ACCESS_TOKEN || DEFAULT_API_SETTINGS.accessToken,
+    wxMchId: env.WX_MCH_ID || DEFAULT_API_SETTINGS.wxMchId,
+    wxPayKey: env.WX_PAY_KEY || DEFAULT_API_SETTINGS.wxPayKey,
+    publicOrigin: originOf(env, 'PUBLIC_ORIGIN'),
+    sms: smsLimitsOf(env),
   }
 }

@@ -11,6 +11,8 @@ export interface login_result {
   member_id: number | string
   token: string
   login_account: string
+  /** Only when a WeChat sign-in finds no phone: the single-use proof its phone binding sends back. */
+  bind_ticket?: string
 }
 
 /** The WeChat identity of one authorisation; get-openid carries it in `data` as JSON text. */
@@ -58,8 +60,11 @@ export const openidLogin = (fields: OpenidLoginFields) =>
 export const memberInfo = (fields: { user_type: 0 } & MemberProof) =>
   post<ApiReply<member_row>>(endpoint('member/default/info'), { ...fields })
 
-/** `member_id` is the binding id; `token` the stored one (empty right after a WeChat sign-in). */
-export const bindMobile = (fields: { login_account: string; code: string; open_id: string; member_id: string; token: string }) =>
+/**
+ * `member_id` is the binding id; `token` the stored one (empty right after a WeChat sign-in, when
+ * `bind_ticket` of that sign-in proves the member instead).
+ */
+export const bindMobile = (fields: { login_account: string; code: string; open_id: string; member_id: string; token: string; bind_ticket: string }) =>
   post<ApiReply<BindResult>>(endpoint('member/default/wx-bind-mobile-new'), { ...fields })
 
 export const register = (fields: { login_account: string; password: string; code: string }) =>

@@ -199,10 +199,10 @@ describe('wechatSignIn', () => {
   it.each(['Login', 'AppLogin'] as const)('%s: an account without a phone waits for the binding, signed out', async (variant) => {
     inShell()
     wechatPlugin()
-    answers(ok({ member_id: 10003, token: 'x', login_account: '0' }))
+    answers(ok({ member_id: 10003, token: 'x', login_account: '0', bind_ticket: 'ticket-1' }))
     const router = await appRouter()
     await wechatSignIn(router, variant)
-    expect(stored()).toMatchObject({ binding_id: '10003', status: '2', login_openid: 'o-1', mycode: 'wx-auth-1' })
+    expect(stored()).toMatchObject({ binding_id: '10003', status: '2', login_openid: 'o-1', mycode: 'wx-auth-1', bind_ticket: 'ticket-1' })
     expect(localStorage.getItem('member_id')).toBeNull()
     expect(localStorage.getItem('token')).toBeNull()
     expect(router.currentRoute.value.name).toBe('Binding')

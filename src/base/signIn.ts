@@ -6,7 +6,7 @@ import * as api from '@/api/member'
 import type { BindResult, CodeType, login_result, openid_result } from '@/api/member'
 import { isOk, type ApiReply } from '@/api/types'
 import { beforeLoginUrl, inviter, status } from '@/storage/guard'
-import { bindingId, loginAccount, loginOpenid, loginUnionid, memberId, mycode, token } from '@/storage/login'
+import { bindTicket, bindingId, loginAccount, loginOpenid, loginUnionid, memberId, mycode, token } from '@/storage/login'
 import { basePath } from './settings'
 import { loadingToast, toastFail, toastSuccess, toastText } from './toast'
 import { oneAtATime } from './oneAtATime'
@@ -96,6 +96,7 @@ export function storeBound(result: BindResult, phone: string): void {
   loginAccount.set(phone)
   memberId.set(result.member_id)
   bindingId.set(result.member_id)
+  bindTicket.remove()
 }
 
 /** SMS sign-in; resolves when the answer is handled (never on a transport failure). */
@@ -166,7 +167,10 @@ export async function wechatSignIn(router: Router, variant: WechatVariant): Prom
     token.set(result.token)
     loginAccount.set(result.login_account)
     await signedInEnd(router, variant)
-  } else await bindingEnd(router)
+  } else {
+    bindTicket.set(result.bind_ticket ?? '')
+    await bindingEnd(router)
+  }
 }
 
 function openIDLogin(variant: WechatVariant, identity: openid_result): Promise<ApiReply<login_result>> {

@@ -10,6 +10,8 @@ export const bindingId = persistentKey('binding_id')
 export const mycode = persistentKey('mycode')
 export const loginOpenid = persistentKey('login_openid')
 export const loginUnionid = persistentKey('login_unionid')
+/** The proof of a WeChat sign-in without a phone, spent by its phone binding. */
+export const bindTicket = persistentKey('bind_ticket')
 
 /** Signed in means exactly that a non-empty member id is stored. */
 export function isSignedIn(): boolean {

@@ -11,7 +11,7 @@ const create: Handler = (ctx) => {
   if ((type === CODE_TYPES.reset || type === CODE_TYPES.signIn) && !registered) {
     throw new ApiError('该手机号尚未注册，请先注册或用微信登录后绑定手机号')
   }
-  issueCode(ctx.db, mobile, type, ctx.mode)
+  issueCode(ctx, mobile, type)
   return reply(null, '发送成功')
 }
 

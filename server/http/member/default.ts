@@ -1,10 +1,10 @@
 // member/default: sign-in by SMS and WeChat, the profile, phone binding, registration, password reset.
-import { checkMember, hashPassword } from '../../auth'
+import { checkMember, hashPassword, revokeTokens } from '../../auth'
 import type { BindResult, login_result, member_row } from '../../../src/api/member'
 import { ApiError, id, reply, str, type Handler } from '../api'
 import { CODE_TYPES, checkCode, codeField, mobileField, spendCode } from './sms'
 import { createMember, inviterOf, memberById, memberByMobile, signInAnswer } from './members'
-import { exchangeAuthCode, identityOf, spendProof } from './wechat'
+import { bindTicketLive, exchangeAuthCode, identityOf, issueBindTicket, spendBindTicket, spendProof } from './wechat'
 
 /** Letters first, then digits, then 4 to 16 word characters. */
 const PASSWORD = /^[a-zA-Z]{1,}[0-9]+\w{4,16}$/
@@ -15,7 +15,7 @@ const mobileLogin: Handler<login_result> = (ctx) => {
   const code = codeField(ctx)
   const member = memberByMobile(ctx.db, mobile)
   if (!member) throw new ApiError(NOT_REGISTERED)
-  const codeId = checkCode(ctx.db, mobile, CODE_TYPES.signIn, code)
+  const codeId = checkCode(ctx, mobile, CODE_TYPES.signIn, code)
   return reply(
     ctx.db.transaction(() => {
       spendCode(ctx.db, codeId)
@@ -48,7 +48,9 @@ const openidLogin: Handler<login_result> = (ctx) => {
         ctx.db.prepare('UPDATE wechat_identities SET member_id = ? WHERE openid = ?').run(memberId, openid)
         member = memberById(ctx.db, memberId)!
       }
-      return signInAnswer(ctx.db, member)
+      const answer: login_result = signInAnswer(ctx.db, member)
+      if (member.mobile === null) answer.bind_ticket = issueBindTicket(ctx.db, member.id, openid)
+      return answer
     })(),
     '登录成功',
   )
@@ -60,8 +62,9 @@ const info: Handler<member_row> = (ctx) => {
 }
 
 /**
- * Binds a phone to the member of `member_id`, proven by its token or by being the member of the
- * WeChat identity `open_id`, and by an SMS code of that phone.
+ * Binds a phone to the member of `member_id`, proven by its token, or, for a member without a phone
+ * right after its WeChat sign-in, by the bind ticket that sign-in handed out; and by an SMS code of
+ * that phone. An openid alone proves nothing: it is an identifier, not a secret.
  */
 const bindMobile: Handler<BindResult> = (ctx) => {
   const mobile = mobileField(ctx, 'login_account')
@@ -69,16 +72,25 @@ const bindMobile: Handler<BindResult> = (ctx) => {
   const memberId = id(ctx, 'member_id', { label: '会员' })
   const openid = str(ctx, 'open_id', { max: 128 })
   const token = str(ctx, 'token', { max: 512 })
+  const ticket = str(ctx, 'bind_ticket', { max: 128 })
   const byToken = token !== '' && checkMember(ctx.db, memberId, token) !== null
-  const byIdentity = openid !== '' && identityOf(ctx.db, openid)?.member_id === memberId
-  if (!byToken && !byIdentity) throw new ApiError('无权为该账号绑定手机号，请重新登录', 403)
+  if (!byToken) {
+    const byIdentity = openid !== '' && ticket !== '' && identityOf(ctx.db, openid)?.member_id === memberId
+    if (!byIdentity || !bindTicketLive(ctx.db, ticket, memberId, openid)) throw new ApiError('无权为该账号绑定手机号，请重新登录', 403)
+    if (memberById(ctx.db, memberId)?.mobile) throw new ApiError('该账号已绑定手机号，请登录后更换', 403)
+  }
   const holder = memberByMobile(ctx.db, mobile)
   if (holder && holder.id !== memberId) throw new ApiError('该手机号已绑定其他账号')
-  const codeId = checkCode(ctx.db, mobile, CODE_TYPES.bind, code)
+  const codeId = checkCode(ctx, mobile, CODE_TYPES.bind, code)
   return reply(
     ctx.db.transaction(() => {
       spendCode(ctx.db, codeId)
+      if (!byToken && !spendBindTicket(ctx.db, ticket, memberId, openid)) throw new ApiError('无权为该账号绑定手机号，请重新登录', 403)
+      const taken = memberByMobile(ctx.db, mobile)
+      if (taken && taken.id !== memberId) throw new ApiError('该手机号已绑定其他账号')
       ctx.db.prepare('UPDATE members SET mobile = ? WHERE id = ?').run(mobile, memberId)
+      // A new phone is a new proof of the account: sessions made before it end.
+      revokeTokens(ctx.db, memberId)
       const { member_id, token: fresh } = signInAnswer(ctx.db, { id: memberId, mobile })
       return { member_id, token: fresh }
     })(),
@@ -97,7 +109,7 @@ const register: Handler<null> = (ctx) => {
   const password = passwordField(ctx, 'password', '密码')
   const code = codeField(ctx)
   if (memberByMobile(ctx.db, mobile)) throw new ApiError('该手机号已注册，请直接登录')
-  const codeId = checkCode(ctx.db, mobile, CODE_TYPES.register, code)
+  const codeId = checkCode(ctx, mobile, CODE_TYPES.register, code)
   ctx.db.transaction(() => {
     spendCode(ctx.db, codeId)
     createMember(ctx.db, { mobile, nickname: `会员${mobile.slice(-4)}`, password_hash: hashPassword(password) })
@@ -112,10 +124,11 @@ const forget: Handler<null> = (ctx) => {
   const code = codeField(ctx)
   const member = memberByMobile(ctx.db, mobile)
   if (!member) throw new ApiError(NOT_REGISTERED)
-  const codeId = checkCode(ctx.db, mobile, CODE_TYPES.reset, code)
+  const codeId = checkCode(ctx, mobile, CODE_TYPES.reset, code)
   ctx.db.transaction(() => {
     spendCode(ctx.db, codeId)
     ctx.db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashPassword(password), member.id)
+    revokeTokens(ctx.db, member.id)
   })()
   return reply(null, '密码重置成功，请登录')
 }

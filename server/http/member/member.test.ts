@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { checkMember, verifyPassword } from '../../auth'
-import { testApp, type TestApp } from '../../test-helpers'
+import { formOf, testApp, type Answer, type TestApp } from '../../test-helpers'
 
 let t: TestApp
 let printed: string[]
@@ -105,21 +105,75 @@ describe('SMS codes', () => {
   })
 })
 
+async function authCode(openid: string): Promise<string> {
+  return (await t.post('dev/wechat/code', { openid })).data.code
+}
+
+async function identity(openid: string) {
+  const answer = await t.post('member/default/get-openid', { code: await authCode(openid), status: 1 })
+  expect(answer.code).toBe(200)
+  expect(typeof answer.data).toBe('string')
+  return JSON.parse(answer.data) as { openid: string; unionid: string; access_token: string }
+}
+
+const login = (fields: Record<string, unknown>) =>
+  t.post('member/default/openid-login', { login_type: 1, callBack: 'addMemberPoint', invite_member_id: '', ...fields })
+
+describe('SMS limits per client address and overall', () => {
+  let limited: TestApp
+  beforeEach(async () => {
+    limited = await testApp({ settings: { sms: { sendsPerAddress: 3, sendsTotal: 5, failsPerAddress: 4, failsTotal: 6 } } })
+  })
+  afterEach(() => limited.close())
+
+  const from = (address: string) => async (url: string, form: Record<string, unknown>) => {
+    const response = await limited.app.inject({
+      method: 'POST',
+      url: `/api/index.php/${url}`,
+      remoteAddress: address,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: formOf(form),
+    })
+    return response.json()
+  }
+  const phone = (n: number) => `1391111${String(n).padStart(4, '0')}`
+  const send = (address: string, n: number) => from(address)('member/code/create', { mobile: phone(n), type: 1 })
+
+  it('stops a flood of codes to many phones from one client, then from all, and forgets it after an hour', async () => {
+    const one: string[] = []
+    for (let n = 1; n <= 4; n++) one.push((await send('10.0.0.1', n)).msg)
+    expect(one).toEqual(['发送成功', '发送成功', '发送成功', '验证码发送过于频繁，请稍后再试'])
+    const two: Answer[] = []
+    for (let n = 11; n <= 13; n++) two.push(await send('10.0.0.2', n))
+    expect(two.map((answer) => answer.msg)).toEqual(['发送成功', '发送成功', '短信发送繁忙，请稍后再试'])
+    expect(two[2].code).toBe(429)
+    expect(limited.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 5 })
+    later(3600)
+    expect((await send('10.0.0.1', 4)).msg).toBe('发送成功')
+  })
+
+  it('stops guessing codes across phones from one client, and from all', async () => {
+    const phones = [1, 2, 3, 4, 5].map(phone)
+    for (const [i, mobile] of phones.entries()) {
+      expect((await from(`10.0.1.${i}`)('member/code/create', { mobile, type: 1 })).code).toBe(200)
+    }
+    const codes = phones.map((mobile) => (limited.db.prepare('SELECT code FROM sms_codes WHERE mobile = ?').get(mobile) as { code: string }).code)
+    const wrong = (code: string) => (code === '000000' ? '000001' : '000000')
+    const register = (address: string, i: number, code: string) =>
+      from(address)('member/default/register', { login_account: phones[i], password: 'abc1234x', code })
+    const guesses: string[] = []
+    for (let i = 0; i < 4; i++) guesses.push((await register('10.0.0.9', i, wrong(codes[i]))).msg)
+    expect(guesses).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误'])
+    // Once the client is over its limit even the right code is not compared.
+    expect(await register('10.0.0.9', 4, codes[4])).toMatchObject({ code: 429, msg: '验证码错误次数过多，请稍后再试' })
+    expect((await register('10.0.0.8', 0, wrong(codes[0]))).msg).toBe('验证码错误')
+    expect((await register('10.0.0.8', 1, wrong(codes[1]))).msg).toBe('验证码错误')
+    expect(await register('10.0.0.7', 4, codes[4])).toMatchObject({ code: 429, msg: '验证码校验繁忙，请稍后再试' })
+    expect(limited.db.prepare('SELECT COUNT(*) AS n FROM members WHERE mobile = ?').get(phones[4])).toEqual({ n: 0 })
+  })
+})
+
 describe('WeChat sign-in', () => {
-  async function authCode(openid: string): Promise<string> {
-    return (await t.post('dev/wechat/code', { openid })).data.code
-  }
-
-  async function identity(openid: string) {
-    const answer = await t.post('member/default/get-openid', { code: await authCode(openid), status: 1 })
-    expect(answer.code).toBe(200)
-    expect(typeof answer.data).toBe('string')
-    return JSON.parse(answer.data) as { openid: string; unionid: string; access_token: string }
-  }
-
-  const login = (fields: Record<string, unknown>) =>
-    t.post('member/default/openid-login', { login_type: 1, callBack: 'addMemberPoint', invite_member_id: '', ...fields })
-
   it('exchanges an authorisation code once for the identity and a single-use proof of its own', async () => {
     const code = await authCode('o-orlimo-10001')
     const first = await t.post('member/default/get-openid', { code, status: 1 })
@@ -173,41 +227,91 @@ describe('WeChat sign-in', () => {
 })
 
 describe('phone binding', () => {
-  const bind = (fields: Record<string, unknown>) => t.post('member/default/wx-bind-mobile-new', { token: '', open_id: '', ...fields })
+  const bind = (fields: Record<string, unknown>) =>
+    t.post('member/default/wx-bind-mobile-new', { token: '', open_id: '', bind_ticket: '', ...fields })
 
-  it('binds the phone of a WeChat account proven by its identity, then signs it in', async () => {
+  /** A WeChat sign-in as the app makes it; an account without a phone is handed a bind ticket. */
+  async function wechatSignIn(openid: string) {
+    const found = await identity(openid)
+    const answer = await login({ login_openid: found.openid, wx_access_token: found.access_token })
+    expect(answer.code).toBe(200)
+    return answer.data as { member_id: number; token: string; login_account: string; bind_ticket?: string }
+  }
+
+  it('binds the phone of a WeChat account with the ticket its sign-in handed out, once, then signs it in', async () => {
+    const signedIn = await wechatSignIn('o-orlimo-10003')
+    expect(signedIn.bind_ticket).toMatch(/^[0-9a-f]{48}$/)
+    expect(t.db.prepare('SELECT ticket_hash FROM bind_tickets').all()).toEqual([{ ticket_hash: expect.not.stringContaining(signedIn.bind_ticket!) }])
     const code = await codeFor(NEW_PHONE, 3)
-    const answer = await bind({ login_account: NEW_PHONE, code, open_id: 'o-orlimo-10003', member_id: 10003 })
+    const answer = await bind({ login_account: NEW_PHONE, code, open_id: 'o-orlimo-10003', member_id: 10003, bind_ticket: signedIn.bind_ticket })
     expect(answer).toMatchObject({ code: 200, msg: '绑定成功', data: { member_id: 10003 } })
     expect(member(10003).mobile).toBe(NEW_PHONE)
     const info = await t.post('member/default/info', { user_type: 0, member_id: 10003, token: answer.data.token })
     expect(info.data).toMatchObject({ member_id: 10003, mobile: NEW_PHONE })
+    // The sign-in's own token went with the phone change.
+    expect(checkMember(t.db, 10003, signedIn.token)).toBeNull()
+    later(60)
+    const again = await bind({ login_account: '13911113333', code: await codeFor('13911113333', 3), open_id: 'o-orlimo-10003', member_id: 10003, bind_ticket: signedIn.bind_ticket })
+    expect(again).toMatchObject({ code: 403 })
+    expect(member(10003).mobile).toBe(NEW_PHONE)
   })
 
-  it('binds for a signed-in member proven by its token', async () => {
+  it('hands no bind ticket to a sign-in that finds a phone', async () => {
+    const signedIn = await wechatSignIn('o-orlimo-10001')
+    expect(signedIn.login_account).toBe(PHONE)
+    expect(signedIn).not.toHaveProperty('bind_ticket')
+  })
+
+  it('binds for a signed-in member proven by its token, and the change ends its other sessions', async () => {
     const session = await t.post('dev/session/create', { member_id: 10002 })
+    const otherDevice = await t.post('dev/session/create', { member_id: 10002 })
     const code = await codeFor(NEW_PHONE, 3)
     const answer = await bind({ login_account: NEW_PHONE, code, member_id: 10002, token: session.data.token })
     expect(answer.code).toBe(200)
     expect(member(10002).mobile).toBe(NEW_PHONE)
+    expect(checkMember(t.db, 10002, session.data.token)).toBeNull()
+    expect(checkMember(t.db, 10002, otherDevice.data.token)).toBeNull()
+    expect(checkMember(t.db, 10002, answer.data.token)?.id).toBe(10002)
   })
 
-  it('refuses another member, a phone already bound elsewhere, and a wrong code, changing nothing', async () => {
+  it('refuses a bind proven by an openid alone or by a ticket not handed to that sign-in, changing nothing', async () => {
+    const own = await wechatSignIn('o-orlimo-10003')
+    const newcomer = await wechatSignIn('o-new-user')
+    const tokens = (t.db.prepare('SELECT COUNT(*) AS n FROM member_tokens').get() as { n: number }).n
     const code = await codeFor(NEW_PHONE, 3)
+    const ticket = own.bind_ticket
+    const refused = '无权为该账号绑定手机号，请重新登录'
     const cases: [Record<string, unknown>, string][] = [
-      [{ member_id: 10003, open_id: 'o-orlimo-10001' }, '无权为该账号绑定手机号，请重新登录'],
-      [{ member_id: 10003, token: 'stolen' }, '无权为该账号绑定手机号，请重新登录'],
-      [{ member_id: 10003 }, '无权为该账号绑定手机号，请重新登录'],
+      // The takeover: a member's openid is no secret, whether or not it has a phone.
+      [{ member_id: 10003, open_id: 'o-orlimo-10003' }, refused],
+      [{ member_id: 10001, open_id: 'o-orlimo-10001' }, refused],
+      [{ member_id: 10001, open_id: 'o-orlimo-10001', bind_ticket: ticket }, refused],
+      [{ member_id: 10003, open_id: 'o-orlimo-10003', bind_ticket: 'guessed' }, refused],
+      [{ member_id: 10003, open_id: 'o-orlimo-10003', bind_ticket: newcomer.bind_ticket }, refused],
+      [{ member_id: newcomer.member_id, open_id: 'o-new-user', bind_ticket: ticket }, refused],
+      [{ member_id: 10003, open_id: 'o-orlimo-10001', bind_ticket: ticket }, refused],
+      [{ member_id: 10003, token: 'stolen' }, refused],
+      [{ member_id: 10003 }, refused],
       [{ member_id: '', open_id: 'o-orlimo-10003' }, '会员不能为空'],
-      [{ member_id: 10003, open_id: 'o-orlimo-10003', login_account: PHONE }, '该手机号已绑定其他账号'],
-      [{ member_id: 10003, open_id: 'o-orlimo-10003', code: code === '111111' ? '222222' : '111111' }, '验证码错误'],
+      [{ member_id: 10003, open_id: 'o-orlimo-10003', bind_ticket: ticket, login_account: PHONE }, '该手机号已绑定其他账号'],
+      [{ member_id: 10003, open_id: 'o-orlimo-10003', bind_ticket: ticket, code: code === '111111' ? '222222' : '111111' }, '验证码错误'],
     ]
     for (const [fields, msg] of cases) {
       const answer = await bind({ login_account: NEW_PHONE, code, ...fields })
-      expect(answer.msg).toBe(msg)
+      expect(answer.msg, JSON.stringify(fields)).toBe(msg)
     }
+    expect(member(10001).mobile).toBe(PHONE)
     expect(member(10003).mobile).toBeNull()
-    expect(t.db.prepare('SELECT COUNT(*) AS n FROM member_tokens').get()).toEqual({ n: 0 })
+    expect(t.db.prepare('SELECT COUNT(*) AS n FROM member_tokens').get()).toEqual({ n: tokens })
+  })
+
+  it('refuses a ticket past its half hour', async () => {
+    const own = await wechatSignIn('o-orlimo-10003')
+    later(30 * 60 + 1)
+    const code = await codeFor(NEW_PHONE, 3)
+    const answer = await bind({ login_account: NEW_PHONE, code, open_id: 'o-orlimo-10003', member_id: 10003, bind_ticket: own.bind_ticket })
+    expect(answer).toMatchObject({ code: 403, msg: '无权为该账号绑定手机号，请重新登录' })
+    expect(member(10003).mobile).toBeNull()
   })
 })
 
@@ -256,6 +360,20 @@ describe('registration and password reset', () => {
     expect(await reset({})).toMatchObject({ code: 200, msg: '密码重置成功，请登录' })
     expect(verifyPassword('xyz7890k', member(10001).password_hash as string)).toBe(true)
     expect((await reset({ login_account: NEW_PHONE })).msg).toBe('该手机号尚未注册，请先注册或用微信登录后绑定手机号')
+  })
+})
+
+describe('sessions after a password reset', () => {
+  it('withdraws every token of the member, and the member signs in afresh', async () => {
+    const before = await t.post('dev/session/create', { member_id: 10001 })
+    const other = await t.post('dev/session/create', { member_id: 10002 })
+    const code = await codeFor(PHONE, 2)
+    const reset = await t.post('member/default/forget', { login_account: PHONE, new_password: 'xyz7890k', confirm_password: 'xyz7890k', code })
+    expect(reset.code).toBe(200)
+    expect(await t.post('member/default/info', { user_type: 0, ...before.data })).toMatchObject({ code: 401, msg: '请先登录' })
+    expect((await t.post('member/default/info', { user_type: 0, ...other.data })).code).toBe(200)
+    const answer = await t.post('member/default/mobile-login-new', { login_mobile: PHONE, code: await codeFor(PHONE, 4) })
+    expect((await t.post('member/default/info', { user_type: 0, member_id: 10001, token: answer.data.token })).code).toBe(200)
   })
 })
 

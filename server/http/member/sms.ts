@@ -1,5 +1,7 @@
 // SMS codes: six digits for one phone and purpose, valid 5 minutes, used once, at most one send a
-// minute, dead after 5 wrong tries. There is no gateway: in development and test mode the code is
+// minute, dead after 5 wrong tries. Beyond the phone, sends and failed checks are limited per client
+// address and overall within an hour (settings), so that one client cannot spray codes over many
+// phones or guess across them. There is no gateway: in development and test mode the code is
 // printed to the server log, and the dev routes read it.
 import { randomInt, timingSafeEqual } from 'node:crypto'
 import { ApiError, str, type Ctx, type Database } from '../api'
@@ -40,15 +42,38 @@ const latestOf = (db: Database, mobile: string, type: CodeType) =>
     | CodeRow
     | undefined
 
+export const LIMIT_WINDOW_S = 3600
+
+type EventKind = 'send' | 'fail'
+
+/** Refuses when this address, or everyone together, reached the hour's limit of `kind`. */
+function withinLimits(ctx: Ctx, kind: EventKind, perAddress: number, total: number, messages: [string, string]): void {
+  const since = nowSeconds() - LIMIT_WINDOW_S
+  const count = (extra: string, ...values: unknown[]) =>
+    (ctx.db.prepare(`SELECT COUNT(*) AS n FROM sms_events WHERE kind = ? AND created_at > ?${extra}`).get(kind, since, ...values) as { n: number }).n
+  if (count(' AND address = ?', ctx.request.ip) >= perAddress) throw new ApiError(messages[0], 429)
+  if (count('') >= total) throw new ApiError(messages[1], 429)
+}
+
+function record(ctx: Ctx, kind: EventKind): void {
+  const now = nowSeconds()
+  ctx.db.prepare('DELETE FROM sms_events WHERE kind = ? AND created_at <= ?').run(kind, now - LIMIT_WINDOW_S)
+  ctx.db.prepare('INSERT INTO sms_events (kind, address, created_at) VALUES (?, ?, ?)').run(kind, ctx.request.ip, now)
+}
+
 /** Issues a fresh code, replacing any live one; refuses a second send within a minute. */
-export function issueCode(db: Database, mobile: string, type: CodeType, mode: Ctx['mode']): void {
+export function issueCode(ctx: Ctx, mobile: string, type: CodeType): void {
+  const { db } = ctx
   const now = nowSeconds()
   const latest = latestOf(db, mobile, type)
   if (latest && now - latest.created_at < RESEND_AFTER_S) {
     throw new ApiError(`验证码发送过于频繁，请${RESEND_AFTER_S - (now - latest.created_at)}秒后再试`, 429)
   }
+  const { sendsPerAddress, sendsTotal } = ctx.settings.sms
+  withinLimits(ctx, 'send', sendsPerAddress, sendsTotal, ['验证码发送过于频繁，请稍后再试', '短信发送繁忙，请稍后再试'])
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   db.transaction(() => {
+    record(ctx, 'send')
     db.prepare("UPDATE sms_codes SET state = 'replaced' WHERE mobile = ? AND type = ? AND state = 'live'").run(mobile, type)
     db.prepare('INSERT INTO sms_codes (mobile, type, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
       mobile,
@@ -58,7 +83,7 @@ export function issueCode(db: Database, mobile: string, type: CodeType, mode: Ct
       now + CODE_LIFETIME_S,
     )
   })()
-  if (mode !== 'production') console.log(`sms code for ${mobile} (type ${type}): ${code}`)
+  if (ctx.mode !== 'production') console.log(`sms code for ${mobile} (type ${type}): ${code}`)
 }
 
 const same = (a: string, b: string) => a.length === b.length && timingSafeEqual(Buffer.from(a), Buffer.from(b))
@@ -68,15 +93,21 @@ const same = (a: string, b: string) => a.length === b.length && timingSafeEqual(
  * stays counted although the request fails; the caller spends the code with `spendCode` inside
  * the transaction of the change it allows.
  */
-export function checkCode(db: Database, mobile: string, type: CodeType, code: string): number {
+export function checkCode(ctx: Ctx, mobile: string, type: CodeType, code: string): number {
+  const { db } = ctx
   const row = latestOf(db, mobile, type)
   if (!row) throw new ApiError('请先获取验证码')
   if (row.state !== 'live') throw new ApiError('验证码已失效，请重新获取')
   if (nowSeconds() > row.expires_at) throw new ApiError('验证码已过期，请重新获取')
+  const { failsPerAddress, failsTotal } = ctx.settings.sms
+  withinLimits(ctx, 'fail', failsPerAddress, failsTotal, ['验证码错误次数过多，请稍后再试', '验证码校验繁忙，请稍后再试'])
   if (!same(code, row.code)) {
     const tries = row.wrong_tries + 1
     const dead = tries >= MAX_WRONG_TRIES
-    db.prepare('UPDATE sms_codes SET wrong_tries = ?, state = ? WHERE id = ?').run(tries, dead ? 'dead' : 'live', row.id)
+    db.transaction(() => {
+      db.prepare('UPDATE sms_codes SET wrong_tries = ?, state = ? WHERE id = ?').run(tries, dead ? 'dead' : 'live', row.id)
+      record(ctx, 'fail')
+    })()
     throw new ApiError(dead ? '验证码错误次数过多，请重新获取' : '验证码错误')
   }
   return row.id

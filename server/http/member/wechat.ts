@@ -77,3 +77,30 @@ export function spendProof(db: Database, openid: string, proof: string): WechatI
   db.prepare('UPDATE wechat_proofs SET used_at = ? WHERE proof_hash = ?').run(now, digest(proof))
   return identityOf(db, openid) as WechatIdentity
 }
+
+export const BIND_TICKET_LIFETIME_S = 30 * 60
+
+/** A ticket for the phone binding that a WeChat sign-in without a phone leads to. */
+export function issueBindTicket(db: Database, memberId: number, openid: string): string {
+  const ticket = secret()
+  const now = nowSeconds()
+  db.prepare('DELETE FROM bind_tickets WHERE created_at < ?').run(now - BIND_TICKET_LIFETIME_S)
+  db.prepare('INSERT INTO bind_tickets (ticket_hash, member_id, openid, created_at) VALUES (?, ?, ?, ?)').run(digest(ticket), memberId, openid, now)
+  return ticket
+}
+
+const LIVE_TICKET = 'ticket_hash = ? AND member_id = ? AND openid = ? AND used_at IS NULL AND created_at >= ?'
+
+export function bindTicketLive(db: Database, ticket: string, memberId: number, openid: string): boolean {
+  const row = db.prepare(`SELECT 1 FROM bind_tickets WHERE ${LIVE_TICKET}`).get(digest(ticket), memberId, openid, nowSeconds() - BIND_TICKET_LIFETIME_S)
+  return row !== undefined
+}
+
+/** Spends the bind ticket of this member and identity; call inside the transaction of the bind. */
+export function spendBindTicket(db: Database, ticket: string, memberId: number, openid: string): boolean {
+  const now = nowSeconds()
+  const spent = db
+    .prepare(`UPDATE bind_tickets SET used_at = ? WHERE ${LIVE_TICKET}`)
+    .run(now, digest(ticket), memberId, openid, now - BIND_TICKET_LIFETIME_S)
+  return spent.changes === 1
+}

@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { app_pay_info } from '../../../src/api/pay'
 import { ApiError, reply, str, type Ctx, type Handler } from '../api'
-import { paySettings, paySign, signatureMatches } from './signature'
+import { paySign, signatureMatches } from './signature'
 
 const TO_PAY = 1
 const TO_SHIP = 2
@@ -37,9 +37,8 @@ const pay: Handler<app_pay_info> = (ctx) => {
   const order = ctx.db.prepare('SELECT * FROM orders WHERE order_no = ? AND member_id = ?').get(orderNo, member.id) as OrderRow | undefined
   if (!order) throw new ApiError('订单不存在', 404)
   if (order.order_status !== TO_PAY) throw new ApiError('订单已支付或已关闭')
-  const { partnerId, key } = paySettings()
   const fields = {
-    partnerid: partnerId,
+    partnerid: ctx.settings.wxMchId,
     package: `wx${randomBytes(15).toString('hex')}`,
     noncestr: randomBytes(16).toString('hex'),
     timestamp: String(now()),
@@ -50,7 +49,7 @@ const pay: Handler<app_pay_info> = (ctx) => {
        VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
     )
     .run(order.id, fields.package, fields.partnerid, fields.noncestr, fields.timestamp, order.payed_amount, now())
-  return { ...fields, paySign: paySign(fields, key) }
+  return { ...fields, paySign: paySign(fields, ctx.settings.wxPayKey) }
 }
 
 /**
@@ -69,7 +68,7 @@ const notify: Handler<null> = (ctx: Ctx) => {
   const sign = str(ctx, 'sign', { required: true, max: 128 })
   const payment = ctx.db.prepare('SELECT * FROM payments WHERE prepay_id = ?').get(notice.package) as PaymentRow | undefined
   if (!payment) throw new ApiError('支付单不存在', 404)
-  const { key } = paySettings()
+  const key = ctx.settings.wxPayKey
   const issued = payment.partner_id === notice.partnerid && payment.noncestr === notice.noncestr && payment.timestamp === notice.timestamp
   if (!issued || !signatureMatches(notice, sign, key)) throw new ApiError('签名错误')
   ctx.db.transaction(() => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testApp, type Answer, type TestApp } from '../../test-helpers'
-import { paySettings, paySign } from './signature'
+import { DEFAULT_API_SETTINGS } from '../../settings'
+import { paySign } from './signature'
 
 let t: TestApp
 beforeEach(async () => {
@@ -45,7 +46,7 @@ describe('pay/apppay', () => {
       expect(pay.code).toBe(200)
       const info = pay.data
       expect(Object.keys(info)).toEqual(['partnerid', 'package', 'noncestr', 'timestamp', 'paySign'])
-      const { key } = paySettings()
+      const key = DEFAULT_API_SETTINGS.wxPayKey
       expect(info.paySign).toBe(paySign({ partnerid: info.partnerid, package: info.package, noncestr: info.noncestr, timestamp: info.timestamp }, key))
       // The amount charged is the stored one, not all_money.
       const payment = t.db.prepare('SELECT amount FROM payments WHERE prepay_id = ?').get(info.package) as { amount: number }

@@ -2,18 +2,6 @@
 // merchant key appended, upper-case hex. The key is a server setting and never leaves the server.
 import { createHmac, timingSafeEqual } from 'node:crypto'
 
-export interface PaySettings {
-  partnerId: string
-  key: string
-}
-
-const DEFAULTS: PaySettings = { partnerId: '1900000109', key: 'orlimo-local-wechat-pay-key-0000' }
-
-/** WX_MCH_ID and WX_PAY_KEY, with the local back end's defaults. */
-export function paySettings(env: NodeJS.ProcessEnv = process.env): PaySettings {
-  return { partnerId: env.WX_MCH_ID || DEFAULTS.partnerId, key: env.WX_PAY_KEY || DEFAULTS.key }
-}
-
 export interface SignedFields {
   partnerid: string
   package: string

@@ -13,6 +13,7 @@ function afterWechat() {
   localStorage.setItem('binding_id', '10003')
   localStorage.setItem('login_openid', 'o-10003')
   localStorage.setItem('status', '2')
+  localStorage.setItem('bind_ticket', 'ticket-10003')
 }
 
 async function bindingScreen() {
@@ -56,10 +57,13 @@ describe('Binding', () => {
       open_id: 'o-10003',
       member_id: '10003',
       token: '',
+      bind_ticket: 'ticket-10003',
     })
     expect(toast.toastSuccess).toHaveBeenCalledWith('绑定成功')
     expect(bed.writes).toEqual(['token', 'login_account', 'member_id', 'binding_id'])
     expect(stored()).toMatchObject({ token: 'bound', login_account: '13800000077', member_id: '10003', binding_id: '10003' })
+    // The spent ticket does not stay behind.
+    expect(stored()).not.toHaveProperty('bind_ticket')
     expect(router.currentRoute.value.name).toBe('Mine')
     wrapper.unmount()
   })
