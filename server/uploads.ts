@@ -5,7 +5,17 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ApiError, type Ctx, type Database } from './http/api'
 
-export { absolute as absoluteUrl } from './http/goods/records'
+/** The back end's root as the public reaches it: the configured origin, else the request's own. */
+export function publicOrigin(ctx: Ctx): string {
+  return ctx.settings.publicOrigin || `${ctx.request.protocol}://${ctx.request.host}`
+}
+
+/** An absolute picture address from a stored relative path ('' stays '', absolute ones stay). */
+export function absoluteUrl(ctx: Ctx, path: string | null | undefined): string {
+  if (!path) return ''
+  if (/^https?:\/\//i.test(path)) return path
+  return `${publicOrigin(ctx)}${path.startsWith('/') ? '' : '/'}${path}`
+}
 
 /** The routes that take a picture in their body; only these accept bodies up to 8 MB. */
 export const UPLOAD_ROUTES: readonly string[] = ['usercenter/default/upload-img', 'goods/comment/files', 'quorin_im/upload/upload']

@@ -1,26 +1,18 @@
 // Reading the catalogue's rows into the records the app reads: yuan from fen, picture addresses in
 // the form each endpoint answers, and goods list entries.
 import type { goods_item } from '../../../src/api/goods'
+import { absoluteUrl, publicOrigin } from '../../uploads'
 import type { Ctx, Database } from '../api'
 
 /** Yuan from integer fen, as a number. */
 export const yuan = (fen: number | null | undefined): number => Math.round(Number(fen ?? 0)) / 100
 
-/** The back end's root as the client reached it. */
-export function origin(ctx: Ctx): string {
-  return `${ctx.request.protocol}://${ctx.request.host}`
-}
-
 /** An absolute picture address from a stored relative path ('' stays ''). */
-export function absolute(ctx: Ctx, path: string | null | undefined): string {
-  if (!path) return ''
-  if (/^https?:\/\//i.test(path)) return path
-  return `${origin(ctx)}${path.startsWith('/') ? '' : '/'}${path}`
-}
+export const absolute = absoluteUrl
 
 /** Pictures inside stored rich text point at the back end's own root. */
 export function absoluteInHtml(ctx: Ctx, html: string): string {
-  return html.replace(/(\ssrc=")\/images\//g, `$1${origin(ctx)}/images/`)
+  return html.replace(/(\ssrc=")\/images\//g, `$1${publicOrigin(ctx)}/images/`)
 }
 
 export interface GoodsListRow {
