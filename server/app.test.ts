@@ -244,3 +244,43 @@ describe('database', () => {
     b.close()
   })
 })
+
+describe('request sizes', () => {
+  const calls: string[] = []
+  // Stand-ins on an upload route and on an ordinary one, counting the work they are asked to do.
+  const counting = (name: string) => () => void calls.push(name)
+  const sized = () =>
+    testApp({
+      modules: [
+        defineModule('usercenter', { 'default/upload-img': counting('upload') }),
+        defineModule('member', { 'default/info': counting('info') }),
+      ],
+    })
+  const post = (app: TestApp, url: string, bytes: number, type = 'application/x-www-form-urlencoded') =>
+    app.app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload: `member_id=10001&token=${'a'.repeat(bytes)}` })
+
+  it.each([
+    ['/api/index.php/member/default/info', 65 * 1024, 'application/x-www-form-urlencoded'],
+    ['/api/index.php/member/default/info', 65 * 1024, 'application/json'],
+    ['/api/member/default/info', 65 * 1024, 'application/x-www-form-urlencoded'],
+    ['/api/index.php/member/default/info/', 1024 * 1024, 'application/x-www-form-urlencoded'],
+    ['/api/index.php/usercenter/default/upload-img', 9 * 1024 * 1024, 'application/x-www-form-urlencoded'],
+  ])('refuses %s with a body of %d bytes before any work', async (url, bytes, type) => {
+    const app = await sized()
+    calls.length = 0
+    const response = await post(app, url, bytes, type)
+    expect(response.json()).toEqual({ code: 413, msg: '请求内容过大', data: null })
+    expect(calls).toEqual([])
+    await app.close()
+  })
+
+  it('takes up to 8 MB on the upload routes only, and ordinary forms as before', async () => {
+    const app = await sized()
+    calls.length = 0
+    expect((await post(app, '/api/index.php/usercenter/default/upload-img', 7 * 1024 * 1024)).json().code).toBe(200)
+    expect((await post(app, '/api/usercenter/default/upload-img', 7 * 1024 * 1024)).json().code).toBe(200)
+    expect((await post(app, '/api/index.php/member/default/info', 60 * 1024)).json().code).toBe(200)
+    expect(calls).toEqual(['upload', 'upload', 'info'])
+    await app.close()
+  })
+})

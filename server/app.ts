@@ -14,6 +14,7 @@ import { ApiError, isRaw, isReply, memberOf, type ApiModule, type Ctx, type Hand
 import { modules as allModules } from './http/index'
 import { RecordingPushHub, type PushHub } from './push/hub'
 import { DEFAULT_API_SETTINGS, smsLimitsFor, type ApiSettings, type Mode, type SmsLimits } from './settings'
+import { UPLOAD_BODY_LIMIT, UPLOAD_ROUTES } from './uploads'
 
 export interface AppOptions {
   db: Database
@@ -29,6 +30,8 @@ export interface AppOptions {
   /** The API's modules; default the list of server/http/index.ts. */
   modules?: ApiModule[]
 }
+
+export const API_BODY_LIMIT = 64 * 1024
 
 export const WEB_PREFIX = '/pos_client/pack_wap'
 export const WEB_PAGE = `${WEB_PREFIX}/index.html`
@@ -59,7 +62,7 @@ function describe(error: unknown): { code: number; msg: string } {
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return { code: 400, msg: '不支持的请求内容类型' }
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
-      return { code: 400, msg: '请求内容过大' }
+      return { code: 413, msg: '请求内容过大' }
     case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
       return { code: 400, msg: '请求内容长度不正确' }
   }
@@ -130,7 +133,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const app = Fastify({
     logger: false,
-    bodyLimit: 10 * 1024 * 1024,
+    // Far above any form; bodies past it are refused while they arrive, before any parsing or check.
+    bodyLimit: API_BODY_LIMIT,
     forceCloseConnections: true,
     routerOptions: { querystringParser: parseForm },
     // A URL the router cannot decode (e.g. a broken %-escape) never reaches the error handler.
@@ -171,8 +175,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   }
 
   // ---- The API ----
-  async function api(request: FastifyRequest, reply: FastifyReply) {
-    const path = ((request.params as Record<string, string>)['*'] ?? '').replace(/\/+$/, '')
+  async function api(request: FastifyRequest, reply: FastifyReply, route?: string) {
+    const path = route ?? ((request.params as Record<string, string>)['*'] ?? '').replace(/\/+$/, '')
     const handler = table.get(path)
     if (!handler) {
       apiCodes.set(request, 404)
@@ -209,8 +213,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return send(reply, 200, '操作成功', result)
   }
   // The app's own signature request goes to "/api/pellow/..." without "index.php": both prefixes serve.
-  app.route({ method: ['GET', 'POST'], url: '/api/index.php/*', handler: api })
-  app.route({ method: ['GET', 'POST'], url: '/api/*', handler: api })
+  app.route({ method: ['GET', 'POST'], url: '/api/index.php/*', handler: (request, reply) => api(request, reply) })
+  app.route({ method: ['GET', 'POST'], url: '/api/*', handler: (request, reply) => api(request, reply) })
+  // Only the picture uploads take large bodies: routes of their own, found before the wildcards.
+  for (const route of UPLOAD_ROUTES) {
+    for (const url of [`/api/index.php/${route}`, `/api/${route}`]) {
+      app.route({ method: ['GET', 'POST'], url, bodyLimit: UPLOAD_BODY_LIMIT, handler: (request, reply) => api(request, reply, route) })
+    }
+  }
 
   // ---- The web edition and the pictures ----
   app.get('/', (_request, reply) => reply.redirect(WEB_PAGE))
