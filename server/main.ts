@@ -26,6 +26,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildApp, WEB_PAGE } from './app'
 import { startChat, type ChatServer } from './chat/index'
 import { openDb, type Database } from './db/index'
+import { dateLiveOrders } from './db/seed/orders'
 import { startPush, type PushServer } from './push/index'
 import type { PushHub } from './push/hub'
 import { apiSettingsOf, isLoopback, picturesDirOf, productionProblems, readSettings, type Settings } from './settings'
@@ -70,11 +71,12 @@ export async function startAll(options: StartOptions = {}): Promise<Running> {
   }
   try {
     const db = openDb(settings.dataDir)
+    if (settings.mode !== 'production') dateLiveOrders(db)
     closers.push(() => {
       db.close()
     })
 
-    const pushServer: PushServer = await startPush({ port: settings.pushPort, host: settings.host })
+    const pushServer: PushServer = await startPush({ port: settings.pushPort, host: settings.host, db })
     closers.push(() => pushServer.close())
 
     const app = await buildApp({

@@ -1,9 +1,12 @@
 // The push server: Socket.IO 4 speaking also Engine.IO 3 (allowEIO3), which the app's Socket.IO 2
-// client needs. A connection emits "login" with its member id; send() emits "new_msg" to all of
-// that member's connections.
+// client needs. A connection emits "login" with its member id and that member's sign-in token;
+// send() emits "new_msg" to all of the member's connections. A login whose token is not the
+// member's joins nothing, so a connection that cannot prove a member receives nothing.
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { Server, type Socket } from 'socket.io'
+import { checkMember } from '../auth'
+import type { Database } from '../db/index'
 import { memberKey, type PushHub } from './hub'
 
 export { RecordingPushHub, type PushHub, type SentPush } from './hub'
@@ -16,7 +19,7 @@ export interface PushServer {
 
 const room = (member: string) => `member:${member}`
 
-export function startPush(options: { port: number; host: string }): Promise<PushServer> {
+export function startPush(options: { port: number; host: string; db: Database }): Promise<PushServer> {
   const http = createServer((_request, response) => {
     response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found')
   })
@@ -29,13 +32,14 @@ export function startPush(options: { port: number; host: string }): Promise<Push
 
   io.on('connection', (socket: Socket) => {
     let current = ''
-    // The app emits "login" alone; a client that passes an acknowledgement learns when it took effect.
-    socket.on('login', (memberId: unknown, ack?: unknown) => {
+    // A client that passes an acknowledgement learns whether the login took effect.
+    socket.on('login', (memberId: unknown, token?: unknown, ack?: unknown) => {
       const member = memberKey(memberId)
-      if (current && current !== member) void socket.leave(room(current))
-      current = member
-      if (member) void socket.join(room(member))
-      if (typeof ack === 'function') ack(member !== '')
+      const proven = member !== '' && checkMember(options.db, member, token) !== null
+      if (current && (!proven || current !== member)) void socket.leave(room(current))
+      current = proven ? member : ''
+      if (proven) void socket.join(room(member))
+      if (typeof ack === 'function') ack(proven)
     })
   })
 

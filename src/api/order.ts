@@ -1,9 +1,10 @@
-// Order creation: cloud_shop/order/check/point-order.
+// Orders: creation (cloud_shop/order/check/point-order), the two records every order screen reads,
+// the codes that steer them, and the order endpoints of cloud_shop/order.
 import { post } from '@/base/base'
 import type { Fields } from '@/base/form'
 import { endpoint } from '@/base/settings'
 import type { Num } from './goods'
-import type { ApiReply } from './types'
+import type { ApiReply, MemberProof } from './types'
 
 /** One goods line of a new order; the back end takes only the ids and the quantity from it. */
 export type order_line = {
@@ -21,10 +22,37 @@ export const ORDER_DELIVERY = 1
 export const ORDER_PICKUP = 5
 export type OrderType = typeof ORDER_DELIVERY | typeof ORDER_PICKUP
 
-/** `order_status`: the states an order moves through. */
+/** `order_status`: the states an order moves through; 0 (by the buyer) and 5 (closed) are both cancelled. */
 export const ORDER_TO_PAY = 1
 export const ORDER_TO_SHIP = 2
 export const ORDER_TO_RECEIVE = 3
+export const ORDER_DONE = 10
+export const ORDER_CANCELLED = 0
+export const ORDER_CLOSED = 5
+export type OrderStatus =
+  | typeof ORDER_TO_PAY
+  | typeof ORDER_TO_SHIP
+  | typeof ORDER_TO_RECEIVE
+  | typeof ORDER_DONE
+  | typeof ORDER_CANCELLED
+  | typeof ORDER_CLOSED
+
+/** The back end's wording of each state (`order_status_name`). */
+export const ORDER_STATUS_NAMES: Record<OrderStatus, string> = {
+  [ORDER_TO_PAY]: '待支付',
+  [ORDER_TO_SHIP]: '待发货',
+  [ORDER_TO_RECEIVE]: '待收货',
+  [ORDER_DONE]: '已完成',
+  [ORDER_CANCELLED]: '已取消',
+  [ORDER_CLOSED]: '已取消',
+}
+
+/** Codes and flags arrive as numbers or their texts and are compared loosely. */
+export const sameCode = (value: unknown, code: number): boolean =>
+  value !== null && value !== undefined && value !== '' && Number(value) === code
+
+/** An order id: a text of more than 10 characters (a shop id has at most 10). */
+export const isOrderId = (text: string): boolean => text.length > 10
 
 /** The order form in the order its fields are sent; `item` is bracket fields or one JSON text. */
 export interface order_form extends Fields {
@@ -57,3 +85,118 @@ export interface order_created {
 }
 
 export const pointOrder = (form: Fields) => post<ApiReply<order_created>>(endpoint('cloud_shop/order/check/point-order'), form)
+
+/** One shop of a list entry (one in practice). */
+export interface order_business {
+  business_member_id: Num
+  logo: string
+  business_name: string
+  address: string
+}
+
+/** One goods line of a list entry. */
+export interface order_product {
+  goods_id: Num
+  product_id: Num
+  image_url: string
+  name: string
+  props_value: string
+  price: Num
+  nums: Num
+  self_mention: Num
+}
+
+/** An entry of an order list: the order with its shops and goods lines. */
+export interface order_list {
+  order_id: string
+  order_status: Num
+  order_status_name: string
+  order_type: Num
+  /** The pill of the shop's cards: 1 to pay, 2 to receive, 3 completed, 4 cancelled. */
+  type: Num
+  payed_amount: Num
+  order_payments: { price: Num }
+  business: order_business[]
+  products: order_product[]
+  create_time: number
+  create_time_zone: string
+}
+
+export interface order_page {
+  /** An empty result may come as an empty text. */
+  order_list: order_list[] | ''
+  pages: { totalCount: number; page: number; pageSize: number }
+}
+
+/** One goods line of an order's detail. */
+export interface order_item {
+  business_member_id: Num
+  goods_id: Num
+  product_id: Num
+  image_url: string
+  name: string
+  props_value: string
+  price: Num
+  nums: Num
+}
+
+export interface order_delivery {
+  logi_name: string
+  logi_no: string
+}
+
+/** The detail of one order. */
+export interface order_row {
+  order_id: string
+  order_status: Num
+  order_type: Num
+  ship_name: string
+  ship_mobile: string
+  ship_area: string
+  ship_address: string
+  items: order_item[]
+  total_amount: Num
+  cost_freight: Num
+  points: Num
+  payed_amount: Num
+  create_time: number
+  create_time_zone: string
+  delivery?: order_delivery | null
+}
+
+/** The pickup code: the serial number and the address of its QR picture. */
+export interface pickup_code {
+  order_id: string
+  code_img: string
+}
+
+export interface OrderListFields extends Fields {
+  status: Num
+  member_id: string
+  token: string
+  business_id?: Num
+  order_type?: Num
+  page?: Num
+  keyword?: string
+}
+
+/** The requests about one order: its id and the caller's proof. */
+export interface OrderFields extends MemberProof {
+  order_id: string
+}
+
+const orderPost =
+  <T>(path: string) =>
+  ({ order_id, member_id, token }: OrderFields) =>
+    post<ApiReply<T>>(endpoint(path), { member_id, token, order_id })
+
+export const orderIndex = (fields: OrderListFields) => post<ApiReply<order_page>>(endpoint('cloud_shop/order/default/index'), fields)
+export const orderDetail = orderPost<{ order_row: order_row }>('cloud_shop/order/default/detail')
+export const orderCancel = orderPost<null>('cloud_shop/order/opt/cancel')
+export const orderDelete = orderPost<null>('cloud_shop/order/opt/delete')
+export const searchLogistics = orderPost<{ list: order_delivery | null }>('cloud_shop/order/opt/search-logistics')
+export const getCode = orderPost<pickup_code>('cloud_shop/order/code/getcode')
+/** The buyer's confirmation of receipt. */
+export const takeOver = orderPost<null>('pay/point-pay/take-over')
+/** The shop's write-off of a pickup order; the back end then tells the buyer on the push channel. */
+export const deliveryGoods = orderPost<null>('pay/point-pay/delivery-goods')

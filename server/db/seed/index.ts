@@ -5,6 +5,7 @@ import type BetterSqlite3 from 'better-sqlite3'
 import { seedCatalogue } from './catalogue'
 import { seedDiscovery } from './discovery'
 import { seedMembers } from './members'
+import { seedOrders } from './orders'
 import { seedWechat } from './wechat'
 
 export { SEED_TIME } from './time'
@@ -16,6 +17,7 @@ const SEEDS: [name: string, run: SeedModule][] = [
   ['wechat', seedWechat],
   ['catalogue', seedCatalogue],
   ['discovery', seedDiscovery],
+  ['orders', seedOrders],
 ]
 
 const SEED_MARK = 'seeded'

@@ -7,6 +7,8 @@ import { memberAddress } from './member/address'
 import { orderCart } from './order/cart'
 import { orderCartLines } from './order/cartLines'
 import { orderCheck } from './order/check'
+import { orderDefault } from './order/default'
+import { orderOpt } from './order/opt'
 import { productDefault } from './product/default'
 import { productDetail } from './product/detail'
 
@@ -21,6 +23,8 @@ export default defineModule(
     prefixed('order/cart', orderCart),
     prefixed('order/cart', orderCartLines),
     prefixed('order/check', orderCheck),
+    prefixed('order/default', orderDefault),
+    prefixed('order/opt', orderOpt),
     prefixed('member/address', memberAddress),
   ),
 )

@@ -1,4 +1,5 @@
 import { defineModule, mergeRoutes, prefixed } from '../api'
 import { apppay } from './apppay'
+import { pickup } from './pickup'
 
-export default defineModule('pay', mergeRoutes(prefixed('apppay', apppay)))
+export default defineModule('pay', mergeRoutes(prefixed('apppay', apppay), prefixed('point-pay', pickup)))

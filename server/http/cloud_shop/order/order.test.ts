@@ -163,11 +163,12 @@ describe('cloud_shop/order/check/point-order', () => {
     for (const [name, value] of Object.entries(change)) {
       fields[name] = Array.isArray(value) ? value.map((line) => Object.fromEntries(Object.entries(line).map(([k, v]) => [k, resolve(v)]))) : resolve(value)
     }
+    const [orders, items] = [count('orders'), count('order_items')]
     const answer = await t.post('cloud_shop/order/check/point-order', form(fields))
     expect(answer.code).not.toBe(200)
     expect(answer.msg).toContain(msg)
-    expect(count('orders')).toBe(0)
-    expect(count('order_items')).toBe(0)
+    expect(count('orders')).toBe(orders)
+    expect(count('order_items')).toBe(items)
     expect(storeOf(a.id)).toBe(a.store)
   })
 })

@@ -1,0 +1,65 @@
+// cloud_shop/order/default: the order lists and one order's detail. Without `business_id` a member
+// lists their own orders; with it, the shop's orders when the member owns that shop, and otherwise
+// their own orders at that shop. Orders a buyer deleted stay out of the buyer's lists only.
+import {
+  ORDER_DONE,
+  ORDER_TO_PAY,
+  ORDER_TO_RECEIVE,
+  ORDER_TO_SHIP,
+  type order_page,
+  type order_row,
+} from '../../../../src/api/order'
+import { ApiError, id, int, str, type Handler } from '../../api'
+import { detailRow, listEntry, visibleOrder, type OrderRecord } from './records'
+
+const PAGE_SIZE = 10
+/** 0 is every state. `order_type` is not a filter: the buyer's list sends 1 and shows pickup orders too. */
+const FILTERS = new Set([0, ORDER_TO_PAY, ORDER_TO_SHIP, ORDER_TO_RECEIVE, ORDER_DONE])
+
+const index: Handler<order_page> = (ctx) => {
+  const member = ctx.member()
+  const status = int(ctx, 'status', { label: '订单状态', default: 0 })
+  if (!FILTERS.has(status)) throw new ApiError('订单状态不正确')
+  const shopId = id(ctx, 'business_id', { label: '店铺', required: false })
+  // A request without a page answers every matching order.
+  const page = int(ctx, 'page', { label: '页码', min: 1, max: 100000 })
+  const keyword = str(ctx, 'keyword', { label: '订单号', max: 32 })
+
+  const where: string[] = []
+  const params: (string | number)[] = []
+  const ownsShop = shopId !== undefined && shopId === member.id && !!ctx.db.prepare('SELECT 1 FROM businesses WHERE member_id = ?').get(shopId)
+  if (ownsShop) {
+    where.push('business_member_id = ?')
+    params.push(member.id)
+  } else {
+    where.push('member_id = ? AND buyer_deleted = 0')
+    params.push(member.id)
+    if (shopId !== undefined) {
+      where.push('business_member_id = ?')
+      params.push(shopId)
+    }
+  }
+  if (status !== 0) {
+    where.push('order_status = ?')
+    params.push(status)
+  }
+  if (keyword) {
+    where.push('instr(order_no, ?) > 0')
+    params.push(keyword)
+  }
+  const clause = where.join(' AND ')
+  const totalCount = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${clause}`).get(...params) as { n: number }).n
+  const limit = page === undefined ? '' : ` LIMIT ${PAGE_SIZE} OFFSET ${(page - 1) * PAGE_SIZE}`
+  const rows = ctx.db.prepare(`SELECT * FROM orders WHERE ${clause} ORDER BY created_at DESC, id DESC${limit}`).all(...params) as OrderRecord[]
+  return {
+    order_list: rows.map((row) => listEntry(ctx, row)),
+    pages: { totalCount, page: page ?? 1, pageSize: page === undefined ? totalCount : PAGE_SIZE },
+  }
+}
+
+const detail: Handler<{ order_row: order_row }> = (ctx) => {
+  const { order } = visibleOrder(ctx)
+  return { order_row: detailRow(ctx, order) }
+}
+
+export const orderDefault = { index, detail }
