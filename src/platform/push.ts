@@ -7,6 +7,7 @@ export interface PushSocket {
   on(event: string, handler: (...args: unknown[]) => void): unknown
   emit(event: string, ...args: unknown[]): unknown
   close(): unknown
+  readonly connected: boolean
 }
 
 export function connectPush(address: string = pushUrl): PushSocket {

@@ -8,6 +8,7 @@ import { merchantRoutes } from './routes/merchant'
 import { messageRoutes } from './routes/messages'
 import { nearbyRoutes } from './routes/nearby'
 import { installRouteParams } from './params'
+import { installPreviousRoute } from './previous'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -35,5 +36,6 @@ export function createAppRouter() {
     scrollBehavior: (_to, _from, saved) => saved ?? { left: 0, top: 0 },
   })
   installRouteParams(router)
+  installPreviousRoute(router)
   return router
 }

@@ -58,3 +58,26 @@ export const vopayInfo = persistentKey('vopayInfo')
 export const orderId = persistentKey('order_id')
 export const logo = persistentKey('logo')
 export const businessName = persistentKey('business_name')
+
+// order_detail_handoff: `order_id`, `logo` and `business_name` above, `business_member_id` (the key
+// buy_now_handoff uses) and the shop's address.
+export const businessAdd = persistentKey('business_add')
+
+export interface OrderShop {
+  business_member_id: Num
+  logo: string
+  address: string
+  business_name: string
+}
+
+/**
+ * What an opener leaves for an order's detail screen: a list entry's shop, or a chat card's peer
+ * alone; keys it has nothing for keep what an earlier opener wrote.
+ */
+export function handOffOrder(order_id: Num, shop?: Partial<OrderShop>): void {
+  if (shop?.business_member_id !== undefined) businessMemberId.set(shop.business_member_id ?? '')
+  if (shop?.logo !== undefined) logo.set(shop.logo ?? '')
+  if (shop?.address !== undefined) businessAdd.set(shop.address ?? '')
+  if (shop?.business_name !== undefined) businessName.set(shop.business_name ?? '')
+  orderId.set(order_id)
+}

@@ -4,6 +4,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { routeGuard } from '@/router/guard'
 import { installRouteParams } from '@/router/params'
+import { installPreviousRoute } from '@/router/previous'
 
 const blank = (name: string) => defineComponent({ name: `${name}Blank`, render: () => h('div', { 'data-testid': `blank-${name}` }, name) })
 
@@ -22,6 +23,7 @@ export function testRouter(
     })),
   })
   installRouteParams(router)
+  installPreviousRoute(router)
   if (options.guard) router.beforeEach((to) => routeGuard(to))
   return router
 }

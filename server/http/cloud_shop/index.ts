@@ -7,6 +7,7 @@ import { memberAddress } from './member/address'
 import { orderCart } from './order/cart'
 import { orderCartLines } from './order/cartLines'
 import { orderCheck } from './order/check'
+import { orderCode } from './order/code'
 import { orderDefault } from './order/default'
 import { orderOpt } from './order/opt'
 import { productDefault } from './product/default'
@@ -25,6 +26,7 @@ export default defineModule(
     prefixed('order/check', orderCheck),
     prefixed('order/default', orderDefault),
     prefixed('order/opt', orderOpt),
+    prefixed('order/code', orderCode),
     prefixed('member/address', memberAddress),
   ),
 )

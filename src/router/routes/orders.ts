@@ -1,8 +1,8 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '../screens'
+import { lazy, placeholder } from '../screens'
 
 export const orderRoutes: RouteRecordRaw[] = [
-  { path: '/my/merchantsOrder', name: 'MerchantsOrder', component: placeholder('MerchantsOrder') },
+  { path: '/my/merchantsOrder', name: 'MerchantsOrder', component: lazy(() => import('@/components/merchantsOrder/MerchantsOrder.vue')) },
   { path: '/my/merchantsOrder/orderCanceled', name: 'OrderCanceled', component: placeholder('OrderCanceled') },
   { path: '/my/merchantsOrder/orderUnpaid', name: 'OrderUnpaid', component: placeholder('OrderUnpaid') },
   { path: '/my/merchantsOrder/orderReceiving', name: 'OrderReceiving', component: placeholder('OrderReceiving') },

@@ -123,6 +123,23 @@ describe('one order: detail, logistics, pickup code', () => {
     expect((await t.post('cloud_shop/order/opt/search-logistics', { ...me, order_id: noOf(1207) })).data).toEqual({ list: null })
     expect((await t.post('cloud_shop/order/opt/search-logistics', { ...(await signIn(10002)), order_id: noOf(1205) })).code).toBe(404)
   })
+
+  it('draws the pickup code of a paid pickup order once, as an absolute address of a served PNG', async () => {
+    const me = await signIn(DEMO)
+    const order_id = noOf(1207)
+    const first = await t.post('cloud_shop/order/code/getcode', { ...me, order_id })
+    expect(first.code).toBe(200)
+    expect(first.data.order_id).toBe(order_id)
+    expect(first.data.code_img).toMatch(/^http:\/\/[^/]+\/images\/pickup\/[0-9a-f]{32}\.png$/)
+    const owners = await t.post('cloud_shop/order/code/getcode', { ...(await signIn(SHOP)), order_id })
+    expect(owners.data.code_img).toBe(first.data.code_img)
+    const picture = await t.app.inject({ method: 'GET', url: new URL(first.data.code_img).pathname })
+    expect(picture.statusCode).toBe(200)
+    expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG')
+    for (const [proof, id, code] of [[me, 1205, 400], [me, 1202, 400], [await signIn(10002), 1207, 404]] as const) {
+      expect((await t.post('cloud_shop/order/code/getcode', { ...proof, order_id: noOf(id) })).code).toBe(code)
+    }
+  })
 })
 
 describe('the states an order moves through', () => {

@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { closePushChannel, decodePayer, usePushChannel } from './pushChannel'
+
+type Listener = (...args: unknown[]) => void
+interface FakeSocket {
+  connected: boolean
+  listeners: Map<string, Listener[]>
+  emitted: unknown[][]
+  on(event: string, handler: Listener): void
+  emit(...args: unknown[]): void
+  close(): void
+  /** The server's side: a connect, or a notice. */
+  fire(event: string, ...args: unknown[]): void
+}
+
+const sockets = vi.hoisted(() => [] as FakeSocket[])
+vi.mock('@/platform/push', () => ({
+  connectPush: () => {
+    const socket: FakeSocket = {
+      connected: false,
+      listeners: new Map(),
+      emitted: [],
+      on(event, handler) {
+        this.listeners.set(event, [...(this.listeners.get(event) ?? []), handler])
+      },
+      emit(...args) {
+        this.emitted.push(args)
+      },
+      close() {},
+      fire(event, ...args) {
+        if (event === 'connect') this.connected = true
+        for (const handler of this.listeners.get(event) ?? []) handler(...args)
+      },
+    }
+    sockets.push(socket)
+    return socket
+  },
+}))
+
+const signIn = (member_id: string, token: string) => {
+  localStorage.setItem('member_id', member_id)
+  localStorage.setItem('token', token)
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  sockets.length = 0
+})
+afterEach(() => closePushChannel())
+
+describe('the push channel', () => {
+  it('keeps one connection per run and logs in with the stored id and token on every connect', () => {
+    signIn('10001', 'tk')
+    usePushChannel('delivery-goods', () => undefined)
+    usePushChannel('delivery-goods', () => undefined)
+    usePushChannel('takePrints', () => undefined)
+    expect(sockets).toHaveLength(1)
+    const [socket] = sockets
+    expect(socket.emitted).toEqual([])
+    socket.fire('connect')
+    socket.fire('connect')
+    expect(socket.emitted).toEqual([
+      ['login', '10001', 'tk'],
+      ['login', '10001', 'tk'],
+    ])
+  })
+
+  it('logs in again on a visit after another member signed in, and not on a visit of the same one', () => {
+    signIn('10001', 'tk')
+    usePushChannel('delivery-goods', () => undefined)
+    const [socket] = sockets
+    socket.fire('connect')
+    usePushChannel('delivery-goods', () => undefined)
+    localStorage.clear()
+    signIn('20001', 'shop')
+    usePushChannel('takePrints', () => undefined)
+    socket.fire('connect')
+    expect(socket.emitted).toEqual([
+      ['login', '10001', 'tk'],
+      ['login', '20001', 'shop'],
+      ['login', '20001', 'shop'],
+    ])
+  })
+
+  it('hands a notice once to the latest handler of each screen kind, also after the screen is left', () => {
+    signIn('10001', 'tk')
+    const seen: string[] = []
+    usePushChannel('delivery-goods', (text) => seen.push(`first ${text}`))
+    usePushChannel('delivery-goods', (text) => seen.push(`second ${text}`))
+    usePushChannel('takePrints', (text) => seen.push(`shop ${text}`))
+    sockets[0].fire('new_msg', 'delivery-goods')
+    expect(seen).toEqual(['second delivery-goods', 'shop delivery-goods'])
+  })
+})
+
+describe('the payer record', () => {
+  it.each([
+    ['quotes written as &quot;', '{&quot;avatar&quot;:&quot;http://x/a.png&quot;,&quot;name&quot;:&quot;演示会员&quot;}', { avatar: 'http://x/a.png', name: '演示会员' }],
+    ['plain quotes', '{"avatar":"http://x/a.png","name":"演示会员"}', { avatar: 'http://x/a.png', name: '演示会员' }],
+    ['a pickup notice', 'delivery-goods', undefined],
+    ['the payment notice', 'success', undefined],
+    ['a bare number', '12', undefined],
+    ['null', 'null', undefined],
+  ])('decodes %s', (_case, text, record) => {
+    expect(decodePayer(text)).toEqual(record)
+  })
+})
