@@ -1,6 +1,6 @@
 // dev/order: ships a paid delivery order with a carrier and tracking number, which the shop does
 // from a back office that this app does not have (development and test only).
-import { ORDER_DELIVERY, ORDER_TO_RECEIVE, ORDER_TO_SHIP } from '../../../src/api/order'
+import { ORDER_DELIVERY, ORDER_TO_RECEIVE, ORDER_TO_SHIP } from '../../../src/api/orderCodes'
 import { ApiError, reply, str, type Handler } from '../api'
 import type { OrderRecord } from '../cloud_shop/order/records'
 

@@ -1,7 +1,7 @@
 // pay/point-pay: the end of an order's road. The buyer confirms receipt ("take-over"); the shop's
 // owner writes off a pickup order at the counter ("delivery-goods"), which tells the buyer's app on
 // the push channel.
-import { ORDER_DONE, ORDER_PICKUP, ORDER_TO_RECEIVE } from '../../../src/api/order'
+import { ORDER_DONE, ORDER_PICKUP, ORDER_TO_RECEIVE } from '../../../src/api/orderCodes'
 import { ApiError, reply, type Handler } from '../api'
 import { buyersOrder, moveOrder, visibleOrder } from '../cloud_shop/order/records'
 

@@ -2,7 +2,8 @@
 // the shop's scan reads. Drawn once under the data folder, with a random name of its own.
 import { randomBytes } from 'node:crypto'
 import QRCode from 'qrcode'
-import { ORDER_DONE, ORDER_PICKUP, ORDER_TO_RECEIVE, type pickup_code } from '../../../../src/api/order'
+import type { pickup_code } from '../../../../src/api/order'
+import { ORDER_DONE, ORDER_PICKUP, ORDER_TO_RECEIVE } from '../../../../src/api/orderCodes'
 import { absoluteUrl, storeGenerated } from '../../../uploads'
 import { ApiError, type Handler } from '../../api'
 import { visibleOrder } from './records'

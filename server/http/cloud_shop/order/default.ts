@@ -1,14 +1,8 @@
 // cloud_shop/order/default: the order lists and one order's detail. Without `business_id` a member
 // lists their own orders; with it, the shop's orders when the member owns that shop, and otherwise
 // their own orders at that shop. Orders a buyer deleted stay out of the buyer's lists only.
-import {
-  ORDER_DONE,
-  ORDER_TO_PAY,
-  ORDER_TO_RECEIVE,
-  ORDER_TO_SHIP,
-  type order_page,
-  type order_row,
-} from '../../../../src/api/order'
+import type { order_page, order_row } from '../../../../src/api/order'
+import { ORDER_DONE, ORDER_TO_PAY, ORDER_TO_RECEIVE, ORDER_TO_SHIP } from '../../../../src/api/orderCodes'
 import { ApiError, id, int, str, type Handler } from '../../api'
 import { detailRow, listEntry, visibleOrder, type OrderRecord } from './records'
 

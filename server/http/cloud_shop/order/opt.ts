@@ -1,5 +1,6 @@
 // cloud_shop/order/opt: the buyer's cancel and delete, and the logistics of an order.
-import { ORDER_CANCELLED, ORDER_CLOSED, ORDER_DONE, ORDER_TO_PAY, type order_delivery } from '../../../../src/api/order'
+import type { order_delivery } from '../../../../src/api/order'
+import { ORDER_CANCELLED, ORDER_CLOSED, ORDER_DONE, ORDER_TO_PAY } from '../../../../src/api/orderCodes'
 import { ApiError, reply, type Handler } from '../../api'
 import { buyersOrder, giveStockBack, moveOrder, visibleOrder } from './records'
 

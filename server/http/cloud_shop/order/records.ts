@@ -8,7 +8,7 @@ import {
   ORDER_STATUS_NAMES,
   ORDER_TO_PAY,
   type OrderStatus,
-} from '../../../../src/api/order'
+} from '../../../../src/api/orderCodes'
 import { ApiError, str, type Ctx, type Database, type MemberRow } from '../../api'
 import { absolute, yuan } from '../../goods/records'
 
