@@ -32,19 +32,34 @@ async function answerOf(response: Response): Promise<unknown> {
   return type.includes('json') ? JSON.parse(text) : text
 }
 
+const losses = new WeakMap<Promise<unknown>, Promise<void>>()
+
+/**
+ * Settles when the request behind `answer` failed in transport; never for one that was answered.
+ * Screens do not report such a failure, but an endless list must be able to ask for its page again.
+ */
+export const lostOf = (answer: Promise<unknown>): Promise<void> => losses.get(answer) ?? new Promise<void>(() => {})
+
+/** Lets a promise made from a request's answer report a loss (the request's, or one it chose). */
+export const setLoss = (answer: Promise<unknown>, loss: Promise<void>): void => void losses.set(answer, loss)
+
 // A request that fails in transport, with an error status or with broken JSON ends silently:
 // the returned promise never settles and `success` is not called.
 function send<T>(request: () => Promise<Response>, success?: Success<T>): Promise<T> {
-  return new Promise<T>((resolve) => {
+  let lose!: () => void
+  const loss = new Promise<void>((resolve) => (lose = resolve))
+  const answer = new Promise<T>((resolve) => {
     request()
       .then(async (response) => {
-        if (!response.ok) return
+        if (!response.ok) return lose()
         const answer = (await answerOf(response)) as T
         success?.(answer)
         resolve(answer)
       })
-      .catch(() => undefined)
+      .catch(() => lose())
   })
+  losses.set(answer, loss)
+  return answer
 }
 
 function postForm<T>(url: string, data: Fields, success?: Success<T>): Promise<T> {

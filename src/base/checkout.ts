@@ -7,7 +7,7 @@ import { appPay } from '@/api/pay'
 import { isOk } from '@/api/types'
 import { businessName, logo, orderId, vopayInfo } from '@/storage/handoff'
 import { memberProof } from '@/storage/login'
-import { loadingToast } from './toast'
+import { loadingToast, toastFail } from './toast'
 
 export interface OrderParts {
   addr_id: Num
@@ -50,23 +50,25 @@ export interface CheckoutShop {
 }
 
 /**
- * Creates the order and asks for its payment; any refusal ends the sequence without a message.
- * The payment asks for the amount the back end computed, not the one the screen showed.
+ * Creates the order and asks for its payment; a refusal at either step ends the sequence with its
+ * `msg`, the screen left as it was. The payment asks for the amount the back end computed, not the
+ * one the screen showed.
  */
 export async function ifUsingIntegral(form: order_form, shop: CheckoutShop, router: Router): Promise<void> {
   const close = loadingToast('提交中...')
-  try {
-    const created = await pointOrder(form)
-    if (!isOk(created) || !created.data) return
-    orderId.set(created.data.order_id)
-    logo.set(shop.logo)
-    businessName.set(shop.business_name)
-    const payment = await appPay({ order_number: created.data.order_id, all_money: created.data.money, ...memberProof() })
-    if (!isOk(payment)) return
-    vopayInfo.set(JSON.stringify(payment.data))
+  // The loading toast closes before the failure toast shows, which it would otherwise replace.
+  const refused = (answer: { msg?: string } | null | undefined, fallback: string) => {
     close()
-    await router.push({ name: 'Topayfor' })
-  } finally {
-    close()
+    toastFail(answer?.msg || fallback)
   }
+  const created = await pointOrder(form)
+  if (!isOk(created) || !created.data) return refused(created, '下单失败')
+  orderId.set(created.data.order_id)
+  logo.set(shop.logo)
+  businessName.set(shop.business_name)
+  const payment = await appPay({ order_number: created.data.order_id, all_money: created.data.money, ...memberProof() })
+  if (!isOk(payment)) return refused(payment, '支付失败')
+  vopayInfo.set(JSON.stringify(payment.data))
+  close()
+  await router.push({ name: 'Topayfor' })
 }

@@ -33,9 +33,16 @@ export function styleFor(paddingTop: string): GlobalStyle {
 export let GLOBAL = false
 export let GLOBAL_STYLE: GlobalStyle = styleFor('0')
 
+/**
+ * The header bar's height with the status bar above it, as a style-sheet variable on the page's
+ * root: rows that stick below the bar place themselves with it (50px on a plain phone).
+ */
+export const HEADER_HEIGHT = '--zel-header-height'
+
 export function initDevice(): void {
   window.PhonePaddingTop = getPhonePaddingTop()
   window.PhonePaddingBottom = getPhonePaddingBottom()
   GLOBAL = window.PhonePaddingTop === '0.54' && window.PhonePaddingBottom === '0.34'
   GLOBAL_STYLE = styleFor(window.PhonePaddingTop)
+  document.documentElement.style.setProperty(HEADER_HEIGHT, GLOBAL_STYLE.barcontainer.height)
 }

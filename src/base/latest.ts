@@ -1,4 +1,5 @@
 // The latest answer wins: a list, tab or choice applies only the answer to its latest request.
+import { lostOf, setLoss } from './base'
 
 // For a paged list that can start over (a new keyword, order or type): the answer to a restart
 // counts only while no later restart was made, and a further page only while the list has not
@@ -14,12 +15,16 @@ export interface Generation {
 export function generation(): Generation {
   let current = 0
   function whileCurrent<T>(mine: number, request: () => Promise<T>): Promise<T> {
-    return new Promise<T>((resolve, reject) => {
-      request().then(
+    const sent = request()
+    const answer = new Promise<T>((resolve, reject) => {
+      sent.then(
         (answer) => mine === current && resolve(answer),
         (error) => mine === current && reject(error),
       )
     })
+    // A loss counts, like an answer, only while no later request was made.
+    setLoss(answer, lostOf(sent).then(() => (mine === current ? undefined : new Promise<void>(() => {}))))
+    return answer
   }
   return {
     restart: (request) => whileCurrent(++current, request),

@@ -1,6 +1,8 @@
 // How far the page can still scroll down; endless lists load their next page at 0.
 import { onBeforeUnmount, onMounted } from 'vue'
 import { onBeforeRouteLeave } from 'vue-router'
+import type { Ref } from 'vue'
+import { lostOf } from './base'
 
 export function getHeight(): number {
   const body = document.body
@@ -25,6 +27,21 @@ export function onPageBottom(atBottom: () => void): void {
   onMounted(() => window.addEventListener('scroll', onScroll))
   onBeforeRouteLeave(stop)
   onBeforeUnmount(stop)
+}
+
+/**
+ * Asks for the page after `counter`, which moves on at once so that pages asked one after another
+ * are different pages. A page lost in transport gives its number back (unless a later page was
+ * asked meanwhile) and runs `lost`, so that a later arrival at the bottom asks for it again.
+ */
+export function furtherPage<T>(counter: Ref<number>, request: (page: number) => Promise<T>, lost?: () => void): Promise<T> {
+  const page = (counter.value += 1)
+  const answer = request(page)
+  void lostOf(answer).then(() => {
+    if (counter.value === page) counter.value = page - 1
+    lost?.()
+  })
+  return answer
 }
 
 export default { getHeight }

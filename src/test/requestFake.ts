@@ -64,5 +64,8 @@ export function deferred<T = unknown>(): { promise: Promise<T>; resolve: (value:
   return { promise, resolve }
 }
 
+/** An answer that fails in transport, as a dropped connection does. */
+export const lost = (): Promise<never> => Promise.reject(new TypeError('Failed to fetch'))
+
 export const ok = <T>(data: T, msg = '操作成功') => ({ code: 200, msg, data })
 export const refused = (msg: string, code = 400) => ({ code, msg, data: null })

@@ -15,6 +15,7 @@ export function linesOf(group: cart_shop, block: Block): cart_item[] {
 
 export const ordinary = (group: cart_shop) => linesOf(group, 'no_self_mention')
 export const ticked = (lines: cart_item[]) => lines.filter((line) => line.checked === true)
+export const inStock = (line: cart_item) => Number(line.store) >= 1
 
 /** price × quantity over the ticked lines, freed of float noise. */
 export const tickedSum = (lines: cart_item[]): number =>
@@ -23,11 +24,13 @@ export const tickedSum = (lines: cart_item[]): number =>
 /** Shortest text of the amount, cut (not rounded) after two decimals: 12.345 shows 12.34. */
 export const cutToCents = (amount: number): string => String(clean(amount)).replace(/(\.\d\d)\d+$/, '$1')
 
-// ---- The tab cart: ordinary lines only ----
+// ---- The tab cart: ordinary lines only; a line without stock has no tick and never reaches a checkout ----
+
+const tickable = (group: cart_shop) => ordinary(group).filter(inStock)
 
 /** The group's ticked lines and their subtotal text ('' while none is ticked). */
 export function recompute(group: cart_shop): void {
-  group.checkedList = ticked(ordinary(group))
+  group.checkedList = ticked(tickable(group))
   group.price = group.checkedList.length ? cutToCents(tickedSum(group.checkedList)) : ''
 }
 
@@ -35,7 +38,7 @@ const allTicked = (lines: cart_item[]) => lines.every((line) => line.checked ===
 
 export function singleElection(group: cart_shop, line: cart_item): void {
   line.checked = true
-  if (allTicked(ordinary(group))) group.checked = true
+  if (allTicked(tickable(group))) group.checked = true
   recompute(group)
 }
 
@@ -47,7 +50,7 @@ export function cancalSingleElection(group: cart_shop, line: cart_item): void {
 
 export function allElection(group: cart_shop): void {
   group.checked = true
-  for (const line of ordinary(group)) line.checked = true
+  for (const line of tickable(group)) line.checked = true
   recompute(group)
 }
 
@@ -67,7 +70,8 @@ export function dropLine(list: cart_shop[], group: cart_shop, line: cart_item): 
     if (index >= 0) list.splice(index, 1)
     return
   }
-  if (allTicked(lines)) group.checked = true
+  const rest = tickable(group)
+  if (rest.length && allTicked(rest)) group.checked = true
   recompute(group)
 }
 

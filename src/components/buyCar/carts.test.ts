@@ -97,6 +97,25 @@ describe('VoCar', () => {
     expect(JSON.parse(localStorage.getItem('buyCarGoods')!)[1].goods_list.no_self_mention[0].quantity).toBe(5)
   })
 
+  it('keeps a line without stock at its quantity, veiled "无货" and without a tick, so that it never reaches a checkout', async () => {
+    fake.answer(LIST, ok([
+      { business_member_id: 20001, business_name: '鲜果园', logo: '', goods_list: { no_self_mention: [line(5, 8, 1, 0), line(6, 2, 1, 3)] } },
+    ]))
+    const wrapper = await open(VoCar)
+    const input = () => wrapper.findAll('input')[0].element as HTMLInputElement
+    expect(wrapper.findAll('[data-testid="sold-out"]').map((v) => v.text())).toEqual(['无货'])
+    expect(lineMarks(wrapper, 0)).toHaveLength(1)
+    await wrapper.findAll('.van-stepper__plus')[0].trigger('click')
+    await fake.flush()
+    expect(input().value).toBe('1')
+    await shops(wrapper)[0].get('[data-testid="shop-mark"]').trigger('click')
+    expect(totals(wrapper)).toEqual(['￥2'])
+    await shops(wrapper)[0].get('.zel-voCar-over-btnF').trigger('click')
+    const [paid] = JSON.parse(localStorage.getItem('buyCarGoods')!)
+    expect(paid.checkedList.map((l: { cart_id: number }) => l.cart_id)).toEqual([6])
+    expect(paid.goods_list.no_self_mention.map((l: { quantity: number; checked?: boolean }) => [l.quantity, !!l.checked])).toEqual([[1, false], [1, true]])
+  })
+
   it('removes a line only once the back end has deleted it, and keeps it with the failure msg otherwise', async () => {
     const answer = deferred()
     fake.answer(UPDATE, () => answer.promise)
@@ -140,7 +159,8 @@ describe('BuyCar', () => {
     await fake.flush()
     const fields = fake.to(UPDATE)[0].fields
     expect(Object.entries(fields).filter(([k]) => k.startsWith('cart_id'))).toEqual([['cart_id[0]', '2'], ['cart_id[1]', '3'], ['cart_id[2]', '4']])
-    expect(toasts).toContainEqual(['success', '删除成功'])
+    // The success shows once the reload's loading toast has closed, not under it.
+    expect(toasts.slice(-3)).toEqual([['loading', '加载中...'], ['closed', '加载中...'], ['success', '删除成功']])
     expect(fake.to(LIST)).toHaveLength(2)
   })
 

@@ -17,9 +17,10 @@ describe('Collection', () => {
     bed.fake.answer(GOODS, (f: Record<string, string>) => ok({ list: f.page === '1' ? [favGoods] : [] }))
     bed.fake.answer(NEWS, (f: Record<string, string>) => ok({ user: author, list: f.page === '1' ? [favNews] : [] }))
     const { router, wrapper } = await openScreen({ Collection }, '/Collection')
-    expect([GOODS, NEWS].map((path) => own(bed.fake.to(path)[0].fields))).toEqual([
-      { page: '1', member_id: '10001', token: 'tk' },
-      { page: '1', member_id: '10001', token: 'tk' },
+    // In this order: the member, the page, then the proof's token.
+    expect([GOODS, NEWS].map((path) => Object.entries(own(bed.fake.to(path)[0].fields)))).toEqual([
+      [['member_id', '10001'], ['page', '1'], ['token', 'tk']],
+      [['member_id', '10001'], ['page', '1'], ['token', 'tk']],
     ])
     expect(wrapper.find('[data-testid="fav-goods"]').text()).toContain('2人收藏')
 
@@ -39,6 +40,16 @@ describe('Collection', () => {
     await wrapper.find('[data-testid="fav-goods"] .zel-collection-item').trigger('click')
     await settle()
     expect([localStorage.getItem('goods_id'), localStorage.getItem('shop_id'), router.currentRoute.value.name]).toEqual(['4', '20002', 'GoodsDtl'])
+  })
+
+  it('opens an article of an author without a picture with `url` sent empty', async () => {
+    bed.fake.answer(NEWS, ok({ user: { name: '鲜果园', avatar: '' }, list: [favNews] }))
+    const { router, wrapper } = await openScreen({ Collection }, '/Collection')
+    await wrapper.findAll('.van-tab')[1].trigger('click')
+    await settle()
+    await wrapper.find('[data-testid="fav-news"] .zel-collection-item').trigger('click')
+    await settle()
+    expect(router.currentRoute.value.query).toMatchObject({ name: '鲜果园', url: '', isIt: '2' })
   })
 
   it('shows the empty picture on both tabs when refused or empty', async () => {

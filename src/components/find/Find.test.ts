@@ -164,14 +164,15 @@ describe('FindDetail', () => {
     expect(toastSuccess).toHaveBeenCalledTimes(1)
   })
 
-  it('opened from the favourites with an empty picture: shares the default picture and toasts the failure', async () => {
+  it('opened from the favourites with empty pictures: no author picture, the default share picture, the failure toasted', async () => {
     signIn()
     wechat('用户取消')
     const it = JSON.stringify({ id: 8, title: '收藏的文章', img: '', All_collection_count: 3 })
-    const { wrapper } = await openDetail({ id: '8', name: '小林', url: `${basePath}/images/a.svg`, it, isIt: '2' })
+    const { wrapper } = await openDetail({ id: '8', name: '小林', url: '', it, isIt: '2' })
+    expect(wrapper.find('.zel-find-avatar').exists()).toBe(false)
     await wrapper.find('[data-testid="share"]').trigger('click')
     await settle()
-    expect(shared()).toMatchObject({ thumb: ShareImg, description: '收藏的文章' })
+    expect(shared()).toMatchObject({ thumb: ShareImg, description: '收藏的文章', path: 'pages/index/jinxuan/productDetails/index?invite=10001&id=8&name=小林&url=' })
     expect(toastText).toHaveBeenLastCalledWith('用户取消')
     expect(wrapper.find('.zel-findDetail-goods-button').exists()).toBe(false)
   })

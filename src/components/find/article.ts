@@ -12,7 +12,8 @@ export function authorPicture(user: news_user | undefined | null): string {
 function handOff(item: { id: unknown }, name: string, user: news_user | undefined | null, isIt: '1' | '2'): LocationQueryRaw {
   const query: LocationQueryRaw = { id: String(item.id), name, it: JSON.stringify(item), isIt }
   const url = authorPicture(user)
-  if (url) query.url = url
+  // The favourites always send `url`, empty for an author without a picture (read as absent).
+  if (url || isIt === '2') query.url = url
   return query
 }
 

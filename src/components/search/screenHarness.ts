@@ -13,6 +13,7 @@ const ROUTES: [name: string, path: string][] = [
   ['Home', '/home'],
   ['Search', '/home/search'],
   ['CityChoice', '/home/cityChoice'],
+  ['ClassifyDtl', '/home/classifyDtl'],
   ['GoodsDtl', '/home/goodsDtl'],
   ['ShopDtl', '/home/goodsDtl/shopDtl'],
   ['Choiceness', '/home/choiceness'],

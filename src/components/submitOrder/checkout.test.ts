@@ -11,7 +11,7 @@ vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }) }))
 const toasts = vi.hoisted(() => [] as string[][])
 vi.mock('@/base/toast', () => ({
   LOADING_LIMIT_MS: 15_000,
-  loadingToast: () => () => undefined,
+  loadingToast: (m: string) => (toasts.push(['loading', m]), () => toasts.push(['closed', m])),
   toastText: (m: string) => toasts.push(['text', m]),
   toastFail: (m: string) => toasts.push(['fail', m]),
   toastSuccess: (m: string) => toasts.push(['success', m]),
@@ -130,6 +130,21 @@ describe('SubmitOrder', () => {
     expect(fake.to(ORDER)).toHaveLength(0)
   })
 
+  it.each([
+    ['the order', ORDER, '库存不足', null],
+    ['the payment', PAY, '订单已支付或已关闭', '20250101120000000001'],
+  ])('shows the refusal of %s after its loading toast, and stays as it was', async (_step, path, msg, storedOrder) => {
+    buyNow()
+    fake.answer(path, refused(msg))
+    const wrapper = await open(SubmitOrder)
+    await wrapper.get('[data-testid="pay"]').trigger('click')
+    await fake.flush()
+    expect(toasts).toEqual([['loading', '提交中...'], ['closed', '提交中...'], ['fail', msg]])
+    expect([localStorage.getItem('order_id'), localStorage.getItem('vopayInfo')]).toEqual([storedOrder, null])
+    expect(push).not.toHaveBeenCalled()
+    expect(wrapper.findAll('[data-testid="goods-row"]')).toHaveLength(1)
+  })
+
   it('makes one order of a double tap, and a refused payment request leaves no vopayInfo and opens nothing', async () => {
     buyNow()
     fake.answer(PAY, refused('订单已支付或已关闭'))
@@ -143,7 +158,6 @@ describe('SubmitOrder', () => {
     expect(localStorage.getItem('order_id')).toBe('20250101120000000001')
     expect(localStorage.getItem('vopayInfo')).toBe('{"old":1}')
     expect(push).not.toHaveBeenCalled()
-    expect(toasts).toEqual([])
     // The sequence is over: a further tap makes a further order.
     await button.trigger('click')
     await fake.flush()
