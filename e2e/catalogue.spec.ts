@@ -16,8 +16,9 @@ test('a member browses home, a category and a goods item, adds it to the cart an
   await web.locator('.zel-home-classify-item', { hasText: '水果' }).tap()
   await expectScreen(web, 'ClassifyDtl')
   await expect(web.locator('.back-upF')).toContainText('水果')
-  await expect(web.locator('.zel-housegoods-listitem')).toHaveCount(5)
-  await expect(web.locator('.zel-classifyDtl-self')).toHaveCount(5)
+  // A first page: 鲜果园's five fruits, then the area shops' apples, half of them for pickup.
+  await expect(web.locator('.zel-housegoods-listitem')).toHaveCount(10)
+  await expect(web.locator('.zel-classifyDtl-self')).toHaveCount(8)
 
   // Cheapest first.
   await web.locator('.van-tab', { hasText: '价格' }).tap()
@@ -46,13 +47,15 @@ test('a member browses home, a category and a goods item, adds it to the cart an
   await expect(sheet.locator('[data-testid="sheet-price"]')).toHaveText('￥13.9')
   await expect(web.locator('[data-testid="chosen"]')).toContainText('1kg')
 
+  // The demo member's cart is seeded: the badge counts two units more.
   const badge = web.locator('[data-testid="cart-icon"] .van-badge')
-  await expect(badge).toHaveCount(0)
+  await expect(badge).toHaveText(/^\d+$/)
+  const before = Number(await badge.textContent())
   await sheet.locator('.van-stepper__plus').tap()
   await sheet.getByText('加入购物车', { exact: true }).tap()
   await expect(web.getByText('添加成功')).toBeVisible()
   await expect(sheet).toBeHidden()
-  await expect(badge).toHaveText('2')
+  await expect(badge).toHaveText(String(before + 2))
 
   // Buy now hands the choice to checkout.
   await web.getByText('立即购买', { exact: true }).tap()

@@ -17,6 +17,7 @@ import {
   shopBg,
   shopLogo,
 } from '../db/seed/catalogue'
+import { AREA_GOODS, AREA_SHOPS } from '../db/seed/areaShops'
 
 const PUBLIC = fileURLToPath(new URL('../public', import.meta.url))
 const FONT = `font-family="WenQuanYi Micro Hei, PingFang SC, Microsoft YaHei, sans-serif"`
@@ -50,7 +51,7 @@ const SHAPES = [
   (c: string) => `<path d="M200 70l110 190H90z" fill="${c}"/><circle cx="200" cy="200" r="26" fill="#fff" opacity=".6"/>`,
 ]
 
-for (const goods of SEED_GOODS) {
+for (const goods of [...SEED_GOODS, ...AREA_GOODS]) {
   const colour = goods.shop.colour
   for (let n = 1; n <= 3; n++) {
     const id = `g${goods.id}-${n}`
@@ -78,7 +79,7 @@ for (const cat of SEED_CATEGORIES) {
   )
 }
 
-for (const shop of SEED_SHOPS) {
+for (const shop of [...SEED_SHOPS, ...AREA_SHOPS]) {
   write(
     shopLogo(shop.id),
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120" width="120" height="120">

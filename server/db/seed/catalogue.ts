@@ -47,7 +47,7 @@ const TOP: [number, string, string][] = [
   [4, '美妆个护', '#e91e63'],
 ]
 
-interface Kind {
+export interface Kind {
   cat: number
   name: string
   shop: number
@@ -86,7 +86,7 @@ const KINDS: Kind[] = [
 const CHILD_OF: Record<number, number> = { 11: 1, 12: 1, 13: 1, 14: 1, 21: 2, 22: 2, 23: 2, 31: 3, 32: 3, 33: 3, 41: 4, 42: 4, 43: 4 }
 
 /** The home grid's cells after "全部分类", each listing the goods of a category of the tree. */
-const GRID: [id: number, name: string, mirrors: number][] = [
+export const GRID: [id: number, name: string, mirrors: number][] = [
   [201, '水果', 11],
   [202, '蔬菜', 12],
   [203, '零食', 13],
@@ -179,23 +179,20 @@ export function specOf(valueIds: number[], types: number[]): string {
     .join(',')
 }
 
-const REVIEWS = ['很新鲜，包装也很好，会回购。', '物流很快，质量不错。', '和描述一致，性价比高。', '颜色很正，家人都喜欢。', '一般般，还可以。']
+export const REVIEWS = ['很新鲜，包装也很好，会回购。', '物流很快，质量不错。', '和描述一致，性价比高。', '颜色很正，家人都喜欢。', '一般般，还可以。']
 
-export function seedCatalogue(db: BetterSqlite3.Database): void {
+export function insertShops(db: BetterSqlite3.Database, shops: SeedShop[]): void {
   const shop = db.prepare(
     `INSERT INTO businesses (id, member_id, business_name, logo, bgimg, tel, address, business_hours, content, comment, wechat, qr_code, created_at)
      VALUES (@id, @member_id, @name, @logo, @bgimg, @tel, @address, @hours, @content, @intro, @wechat, '', @created_at)`,
   )
-  for (const s of SEED_SHOPS) {
+  for (const s of shops) {
     shop.run({ ...s, logo: shopLogo(s.id), bgimg: shopBg(s.id), content: `<p>${s.intro}</p>`, wechat: `orlimo_shop${s.id}`, created_at: SEED_TIME })
   }
+}
 
-  const category = db.prepare('INSERT INTO categories (id, parent_id, name, image, in_tree, sort) VALUES (?, ?, ?, ?, ?, ?)')
-  SEED_CATEGORIES.forEach((c, i) => category.run(c.id, c.parent_id, c.name, catImage(c.id), c.in_tree, i))
-
-  const type = db.prepare('INSERT INTO prop_types (id, name) VALUES (?, ?)')
-  for (const [id, name] of PROP_TYPES) type.run(id, name)
-
+/** Goods with their pictures, properties, variants and a few reviews. */
+export function insertGoods(db: BetterSqlite3.Database, list: SeedGoods[]): void {
   const goods = db.prepare(
     `INSERT INTO goods (id, business_member_id, cat_id, name, price, image, thumb, intro, self_mention, is_rebate, rebate_amount,
        commission, discount_money, sold, marketable, sort, created_at)
@@ -204,13 +201,12 @@ export function seedCatalogue(db: BetterSqlite3.Database): void {
   const image = db.prepare('INSERT INTO goods_images (goods_id, image, sort) VALUES (?, ?, ?)')
   const value = db.prepare('INSERT INTO goods_prop_values (goods_id, type_id, name, sort) VALUES (?, ?, ?, ?)')
   const product = db.prepare('INSERT INTO products (goods_id, spec, price, store) VALUES (?, ?, ?, ?)')
-  const listing = db.prepare('INSERT INTO goods_categories (goods_id, cat_id, sort) VALUES (?, ?, ?)')
   const comment = db.prepare(
     'INSERT INTO goods_comments (goods_id, member_id, score, content, images, created_at) VALUES (?, ?, ?, ?, ?, ?)',
   )
   const reviewers = [10001, 10002, 10003]
 
-  for (const g of SEED_GOODS) {
+  for (const g of list) {
     goods.run({
       id: g.id,
       shop: g.shop.member_id,
@@ -239,6 +235,19 @@ export function seedCatalogue(db: BetterSqlite3.Database): void {
       comment.run(g.id, reviewers[(g.id + r) % 3], 5 - ((g.id + r) % 3), REVIEWS[(g.id + r) % REVIEWS.length], pictures, SEED_TIME + g.id * 7200 + r * 600)
     }
   }
+}
+
+export function seedCatalogue(db: BetterSqlite3.Database): void {
+  insertShops(db, SEED_SHOPS)
+
+  const category = db.prepare('INSERT INTO categories (id, parent_id, name, image, in_tree, sort) VALUES (?, ?, ?, ?, ?, ?)')
+  SEED_CATEGORIES.forEach((c, i) => category.run(c.id, c.parent_id, c.name, catImage(c.id), c.in_tree, i))
+
+  const type = db.prepare('INSERT INTO prop_types (id, name) VALUES (?, ?)')
+  for (const [id, name] of PROP_TYPES) type.run(id, name)
+
+  insertGoods(db, SEED_GOODS)
+  const listing = db.prepare('INSERT INTO goods_categories (goods_id, cat_id, sort) VALUES (?, ?, ?)')
 
   // The home rails and the endless list, and the grid's cells.
   const every = (step: number, offset: number) => SEED_GOODS.filter((g) => g.id % step === offset)

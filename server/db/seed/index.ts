@@ -2,6 +2,8 @@
 // in one transaction; each inserts fixed ids, so every fresh database holds the same rows.
 // A later issue adds its module with one import line and one entry in `SEEDS`.
 import type BetterSqlite3 from 'better-sqlite3'
+import { seedAreaShops } from './areaShops'
+import { seedCarts } from './carts'
 import { seedCatalogue } from './catalogue'
 import { seedDiscovery } from './discovery'
 import { seedMembers } from './members'
@@ -18,6 +20,8 @@ const SEEDS: [name: string, run: SeedModule][] = [
   ['catalogue', seedCatalogue],
   ['discovery', seedDiscovery],
   ['orders', seedOrders],
+  ['area shops', seedAreaShops],
+  ['carts', seedCarts],
 ]
 
 const SEED_MARK = 'seeded'

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { AREA_GOODS, EXTRA_REVIEWS } from '../../db/seed/areaShops'
 import { testApp, type TestApp } from '../../test-helpers'
 
 let t: TestApp
@@ -25,14 +26,16 @@ const ids = (answer: { data: { data: Item[] } }) => answer.data.data.map((g) => 
 
 describe('cloud_shop/product/default/cat-goods', () => {
   it('pages a category with its subtree: 10 a page by default, the total beside', async () => {
+    // 19 goods of the first seed, and the area shops' apples and teas.
     const first = await catGoods({ cat_id: 1 })
     expect(first.code).toBe(200)
-    expect(first.data.pages.totalCount).toBe(19)
+    expect(first.data.pages.totalCount).toBe(19 + AREA_GOODS.length)
     expect(first.data.data).toHaveLength(10)
-    const third = await catGoods({ cat_id: 1, page: 2, offset: 10 })
-    expect(third.data.data).toHaveLength(9)
-    expect(new Set([...ids(first), ...ids(third)]).size).toBe(19)
-    expect(ids(await catGoods({ cat_id: 1, page: 3, offset: 10 }))).toEqual([])
+    const pages = [first]
+    for (let page = 2; page <= 6; page++) pages.push(await catGoods({ cat_id: 1, page, offset: 10 }))
+    expect(pages.at(-1)!.data.data).toHaveLength(9)
+    expect(new Set(pages.flatMap(ids)).size).toBe(59)
+    expect(ids(await catGoods({ cat_id: 1, page: 7, offset: 10 }))).toEqual([])
     const item = first.data.data[0]
     expect(item).toMatchObject({ business_member_id: 20001, self_mention: 1 })
     expect(item.image_url).toMatch(/^http:\/\/localhost(:\d+)?\/images\/catalogue\/goods\/\d+-1\.svg$/)
@@ -55,16 +58,19 @@ describe('cloud_shop/product/default/cat-goods', () => {
   })
 
   it('lists the home rails and grid cells, and narrows by the shop region', async () => {
-    expect((await catGoods({ cat_id: 172 })).data.pages.totalCount).toBe(10)
-    expect((await catGoods({ cat_id: 186, page: 6 })).data.data).toHaveLength(10)
+    // The first seed's ten, then the area shops' apples.
+    const recommended = await catGoods({ cat_id: 172 })
+    expect(recommended.data.pages.totalCount).toBe(30)
+    expect(ids(recommended).every((id: number) => id <= 60)).toBe(true)
+    expect((await catGoods({ cat_id: 186, page: 10 })).data.data).toHaveLength(10)
     const cell = await catGoods({ cat_id: 205 })
     expect(cell.data.data.every((g: Item) => g.business_member_id === 20003)).toBe(true)
-    // The shops' places, as the region seed has them.
-    t.db.exec(`INSERT OR IGNORE INTO regions (id, name) VALUES (110000, '北京'), (440000, '广东');
-      INSERT OR IGNORE INTO shop_regions (business_member_id, region_id) VALUES (20001, 110000), (20002, 110000), (20003, 440000)`)
+    // 鲜果园 and 好味坊 sell 19 goods of the subtree in 北京, five area shops two each; in 广东 only
+    // the four area shops of 广州 and 珠海 do, and in 深圳 none.
     const beijing = await catGoods({ cat_id: 1, province_id: 110000, area_id: '' })
-    expect(beijing.data.pages.totalCount).toBe(19)
-    expect((await catGoods({ cat_id: 1, province_id: 440000 })).data.pages.totalCount).toBe(0)
+    expect(beijing.data.pages.totalCount).toBe(29)
+    expect((await catGoods({ cat_id: 1, province_id: 440000 })).data.pages.totalCount).toBe(8)
+    expect((await catGoods({ cat_id: 1, province_id: 440000, area_id: 440300 })).data.pages.totalCount).toBe(0)
   })
 
   it.each([
@@ -130,6 +136,9 @@ describe('goods detail, properties and favourites', () => {
 })
 
 describe('cloud_shop/order/cart', () => {
+  // From an empty cart: the demo member's seeded lines are the seed test's.
+  beforeEach(() => void t.db.prepare('DELETE FROM cart_lines').run())
+
   it('adds a variant (again raising its line) and counts units for the proven member only', async () => {
     const { member_id, token } = await signIn()
     const product_id = (await t.post('cloud_shop/product/detail/good-prop-pos', { goods_id: 2 })).data.default.detail.product_id
@@ -186,7 +195,7 @@ describe('banners, advert, category tree, shop and reviews', () => {
     expect(shop.data).toMatchObject({ business_name: '鲜果园', id: 1 })
     expect((await t.get('businesscenter/business/detail', { business_id: 10001 })).code).toBe(404)
     const reviews = await t.post('goods/comment/goods', { goods_id: 1, page: 1, pageSize: 1 })
-    expect(reviews.data.count).toBe(2)
+    expect(reviews.data.count).toBe(2 + EXTRA_REVIEWS)
     expect(reviews.data.list).toHaveLength(1)
     expect(reviews.data.list[0].avatar).toMatch(/^http:\/\//)
     const none = await t.post('goods/comment/goods', { goods_id: 2, page: 1, pageSize: 1 })

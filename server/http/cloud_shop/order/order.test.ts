@@ -40,6 +40,9 @@ async function addressOf(proof: object): Promise<number> {
 }
 
 describe('cloud_shop/order/cart', () => {
+  // From an empty cart: the demo member's seeded lines are the seed test's.
+  beforeEach(() => void t.db.prepare('DELETE FROM cart_lines').run())
+
   it('lists the cart by shop, split into delivered and pickup lines, with the variant price, stock and values', async () => {
     const me = await signIn()
     const pickup = variant(1)
