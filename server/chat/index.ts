@@ -5,7 +5,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws'
 import type { Database } from '../db/index'
 import { RecordingPushHub, type PushHub } from '../push/hub'
 import type { Mode } from '../settings'
-import { chatHandlers } from './handlers'
+import { chatHandlers, greet } from './handlers'
 import { ChatError, type ChatAnswer, type ChatConnection, type ChatFrame, type ChatHandler, type ChatHub } from './types'
 
 export * from './types'
@@ -17,6 +17,8 @@ export interface ChatOptions {
   mode: Mode
   push?: PushHub
   handlers?: Record<string, ChatHandler>
+  /** Said to every new connection; the protocol's own handlers come with its registration ask. */
+  onOpen?: (connection: ChatConnection) => void
   log?: ((line: string) => void) | null
 }
 
@@ -78,6 +80,7 @@ function createHub(): ChatHub & { add(c: ChatConnection): void; remove(c: ChatCo
 
 export function startChat(options: ChatOptions): Promise<ChatServer> {
   const handlers = options.handlers ?? chatHandlers
+  const onOpen = options.onOpen ?? (options.handlers ? undefined : greet)
   const push = options.push ?? new RecordingPushHub()
   const log = options.log === undefined ? (options.mode === 'test' ? null : console.log) : options.log
   const hub = createHub()
@@ -97,6 +100,7 @@ export function startChat(options: ChatOptions): Promise<ChatServer> {
     hub.add(connection)
     socket.on('close', () => hub.remove(connection))
     socket.on('error', () => hub.remove(connection))
+    onOpen?.(connection)
     socket.on('message', async (message) => {
       const frame = parseFrame(message)
       if (typeof frame === 'string') return connection.send(errorFrame(frame))

@@ -20,7 +20,7 @@ export interface ChatAnswer {
 export interface ChatConnection {
   readonly id: number
   readonly socket: WebSocket
-  /** The member the connection registered as (set by a later issue's "register"), or null. */
+  /** The member the connection registered as ("register"), or null. */
   userId: string | null
   send(answer: ChatAnswer): void
 }

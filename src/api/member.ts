@@ -1,5 +1,5 @@
 // Sign-in endpoints of the member module and their records.
-import { post } from '@/base/base'
+import { post, postDirect } from '@/base/base'
 import { endpoint } from '@/base/settings'
 import type { ApiReply, MemberProof } from './types'
 
@@ -72,3 +72,13 @@ export const register = (fields: { login_account: string; password: string; code
 
 export const forget = (fields: { login_account: string; new_password: string; confirm_password: string; code: string }) =>
   post<ApiReply<null>>(endpoint('member/default/forget'), { ...fields })
+
+/** What anybody may read of a member (the chat's profiles): the avatar (absolute), the name, the shop's name. */
+export interface member_profile {
+  avatar: string
+  name: string
+  business_name: string
+}
+
+export const memberProfile = (fields: { member_id: string }) =>
+  postDirect<ApiReply<member_profile | null>>(endpoint('usercenter/default/member-info'), { ...fields })

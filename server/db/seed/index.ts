@@ -5,6 +5,7 @@ import type BetterSqlite3 from 'better-sqlite3'
 import { seedAreaShops } from './areaShops'
 import { seedCarts } from './carts'
 import { seedCatalogue } from './catalogue'
+import { seedChat } from './chat'
 import { seedDiscovery } from './discovery'
 import { seedMembers } from './members'
 import { seedOrders } from './orders'
@@ -22,6 +23,7 @@ const SEEDS: [name: string, run: SeedModule][] = [
   ['orders', seedOrders],
   ['area shops', seedAreaShops],
   ['carts', seedCarts],
+  ['chat', seedChat],
 ]
 
 const SEED_MARK = 'seeded'

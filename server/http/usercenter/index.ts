@@ -1,5 +1,6 @@
 import { defineModule, mergeRoutes, prefixed } from '../api'
 import { collection } from './collection'
 import { point } from './point'
+import { profile } from './profile'
 
-export default defineModule('usercenter', mergeRoutes(prefixed('collection', collection), prefixed('point', point)))
+export default defineModule('usercenter', mergeRoutes(prefixed('collection', collection), prefixed('point', point), prefixed('default', profile)))

@@ -1,0 +1,46 @@
+// The quorin_im endpoints and the member profiles of the chat; the records live in chatRecords.ts.
+import { post, postDirect } from '@/base/base'
+import { endpoint, picture } from '@/base/settings'
+import type { chat_message, conversation_row, sysnotify_row } from './chatRecords'
+import type { Num } from './goods'
+import type { ApiReply } from './types'
+
+export * from './chatRecords'
+
+/** A picture address that may be shown: http(s), or a path of the back end's own (made absolute). */
+export function shownPicture(address: unknown): string {
+  if (typeof address !== 'string' || address.trim() === '') return ''
+  const trimmed = address.trim()
+  if (/^https?:\/\//i.test(trimmed)) return trimmed
+  if (!trimmed.startsWith('/') || trimmed.startsWith('//')) return ''
+  const url = picture(trimmed)
+  return /^https?:\/\//i.test(url) ? url : ''
+}
+
+// ---- Endpoints -----------------------------------------------------------------------------------------
+
+export interface ChatProof {
+  user_id: string
+  token: string
+}
+
+/** One page of a conversation's history; page 1 oldest first, older pages newest first. */
+export const messageList = (fields: ChatProof & { to_id: Num; page: number }) =>
+  postDirect<ApiReply<chat_message[] | null>>(endpoint('quorin_im/message/list'), { ...fields })
+
+/** Marks the peer's messages to the member as read. */
+export const readMessage = (fields: ChatProof & { to_id: Num }) =>
+  postDirect<ApiReply<null>>(endpoint('quorin_im/message/read-message'), { ...fields })
+
+export const uploadPicture = (fields: ChatProof & { img: { name: string; base64: string }[] }) =>
+  post<ApiReply<string[] | null>>(endpoint('quorin_im/upload/upload'), { ...fields })
+
+export const userMessageList = (fields: ChatProof) =>
+  post<ApiReply<conversation_row[] | null>>(endpoint('quorin_im/message/user-message-list'), { ...fields })
+
+/** Without `id` the latest notice, with it that notice. */
+export const readSysnotify = (fields: { id?: Num } = {}) =>
+  post<ApiReply<sysnotify_row | null>>(endpoint('quorin_im/message/read-sysnotify'), { ...fields })
+
+export const readSysnotifyList = (fields: { page: number; pageSize: number; not_all: 1 }) =>
+  post<ApiReply<sysnotify_row[] | null>>(endpoint('quorin_im/message/read-sysnotify-list'), { ...fields })
