@@ -8,8 +8,9 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import qs from 'qs'
 import type { ApiCode, ApiReply } from '../src/api/types'
-import type { MemberRow } from './auth'
+import { pruneTokens, type MemberRow } from './auth'
 import type { Database } from './db/index'
+import { closeExpiredOrders } from './http/cloud_shop/order/expiry'
 import { ApiError, isRaw, isReply, memberOf, type ApiModule, type Ctx, type Handler } from './http/api'
 import { modules as allModules } from './http/index'
 import { RecordingPushHub, type PushHub } from './push/hub'
@@ -32,6 +33,7 @@ export interface AppOptions {
 }
 
 export const API_BODY_LIMIT = 64 * 1024
+export const SWEEP_EVERY_MS = 60_000
 
 export const WEB_PREFIX = '/pos_client/pack_wap'
 export const WEB_PAGE = `${WEB_PREFIX}/index.html`
@@ -160,6 +162,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (isApi(request.url)) return send(reply, 404, '接口不存在')
     return send(reply, 404, '页面不存在').code(404)
   })
+
+  // Unpaid orders past their deadline close, and dead tokens go, also while nobody reads them.
+  const sweep = setInterval(() => {
+    try {
+      closeExpiredOrders(db)
+      pruneTokens(db)
+    } catch (error) {
+      log?.(`sweep failed: ${(error as Error)?.stack ?? error}`)
+    }
+  }, SWEEP_EVERY_MS)
+  sweep.unref()
+  app.addHook('onClose', async () => clearInterval(sweep))
 
   app.addHook('onSend', async (request, reply, payload) => compressStatic(request, reply, payload))
 

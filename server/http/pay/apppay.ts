@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import type { app_pay_info } from '../../../src/api/pay'
 import { ApiError, reply, str, type Ctx, type Handler } from '../api'
+import { closeExpiredOrders } from '../cloud_shop/order/expiry'
 import { paySign, signatureMatches } from './signature'
 
 const TO_PAY = 1
@@ -34,6 +35,7 @@ const now = () => Math.floor(Date.now() / 1000)
 const pay: Handler<app_pay_info> = (ctx) => {
   const member = ctx.member()
   const orderNo = str(ctx, 'order_number', { required: true, max: 32, label: '订单号' })
+  closeExpiredOrders(ctx.db)
   const order = ctx.db.prepare('SELECT * FROM orders WHERE order_no = ? AND member_id = ?').get(orderNo, member.id) as OrderRow | undefined
   if (!order) throw new ApiError('订单不存在', 404)
   if (order.order_status !== TO_PAY) throw new ApiError('订单已支付或已关闭')
@@ -71,6 +73,8 @@ const notify: Handler<null> = (ctx: Ctx) => {
   const key = ctx.settings.wxPayKey
   const issued = payment.partner_id === notice.partnerid && payment.noncestr === notice.noncestr && payment.timestamp === notice.timestamp
   if (!issued || !signatureMatches(notice, sign, key)) throw new ApiError('签名错误')
+  // An order past its deadline is closed first (kept, although the notice is then refused).
+  closeExpiredOrders(ctx.db)
   ctx.db.transaction(() => {
     const current = ctx.db.prepare('SELECT status FROM payments WHERE id = ?').get(payment.id) as { status: number }
     // WeChat repeats its notices: a payment already taken is answered alike.

@@ -18,15 +18,24 @@ function add(ctx: Ctx) {
   if (!goods) throw new ApiError('商品不存在或已下架', 404)
   const productId = id(ctx, 'product_id', { label: '商品规格' })
   const quantity = int(ctx, 'quantity', { required: true, min: 1, max: MAX_QUANTITY, label: '数量' })
-  if (!ctx.db.prepare('SELECT 1 FROM products WHERE id = ? AND goods_id = ?').get(productId, goods.id)) {
-    throw new ApiError('商品规格不存在', 404)
-  }
-  ctx.db
-    .prepare(
-      `INSERT INTO cart_lines (member_id, goods_id, product_id, quantity, created_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT (member_id, product_id) DO UPDATE SET quantity = MIN(quantity + excluded.quantity, ${MAX_QUANTITY})`,
-    )
-    .run(member.id, goods.id, productId, quantity, Math.floor(Date.now() / 1000))
+  const variant = ctx.db.prepare('SELECT store FROM products WHERE id = ? AND goods_id = ?').get(productId, goods.id) as
+    | { store: number }
+    | undefined
+  if (!variant) throw new ApiError('商品规格不存在', 404)
+  // Never above the stock, like the count-up; a line already above it (sold since) keeps its quantity.
+  ctx.db.transaction(() => {
+    const line = ctx.db.prepare('SELECT quantity FROM cart_lines WHERE member_id = ? AND product_id = ?').get(member.id, productId) as
+      | { quantity: number }
+      | undefined
+    if ((line?.quantity ?? 0) + quantity > Math.min(variant.store, MAX_QUANTITY)) throw new ApiError('库存不足')
+    if (line) {
+      ctx.db.prepare('UPDATE cart_lines SET quantity = quantity + ? WHERE member_id = ? AND product_id = ?').run(quantity, member.id, productId)
+    } else {
+      ctx.db
+        .prepare('INSERT INTO cart_lines (member_id, goods_id, product_id, quantity, created_at) VALUES (?, ?, ?, ?, ?)')
+        .run(member.id, goods.id, productId, quantity, Math.floor(Date.now() / 1000))
+    }
+  })()
   return reply(null, '添加成功')
 }
 

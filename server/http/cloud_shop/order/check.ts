@@ -6,6 +6,7 @@ import { parseMemberId } from '../../../auth'
 import { ApiError, id, int, list, reply, type Ctx, type Database, type Handler } from '../../api'
 import { goodsOnSale, yuan } from '../../goods/records'
 import { valueNames } from './cartLines'
+import { closeExpiredOrders, MAX_UNPAID, unpaidCount } from './expiry'
 
 export const DELIVERY = 1
 export const PICKUP = 5
@@ -115,7 +116,11 @@ const pointOrder: Handler<order_created> = (ctx) => {
   if (wanted.length === 0) throw new ApiError('请选择要购买的商品')
   const ship = orderType === DELIVERY ? shipTo(ctx, member.id) : NO_SHIP
 
+  // Outside the order's transaction, so that a refused order does not undo the closing.
+  closeExpiredOrders(ctx.db)
   const created = ctx.db.transaction((): order_created => {
+    // Counted with the order's own writes, so two orders at once cannot both pass it.
+    if (unpaidCount(ctx.db, member.id) >= MAX_UNPAID) throw new ApiError('待支付订单过多，请先支付或取消')
     const lines = wanted.map((line) => priced(ctx.db, shopId, line))
     if (orderType === PICKUP && lines.some((line) => line.self_mention !== 1)) {
       throw new ApiError('所选商品不支持到店自提')

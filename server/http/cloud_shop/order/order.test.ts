@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { testApp, type Answer, type TestApp } from '../../../test-helpers'
+import { closeExpiredOrders } from './expiry'
 
 let t: TestApp
 beforeEach(async () => {
@@ -173,5 +174,110 @@ describe('cloud_shop/order/check/point-order', () => {
     expect(count('orders')).toBe(orders)
     expect(count('order_items')).toBe(items)
     expect(storeOf(a.id)).toBe(a.store)
+  })
+})
+
+describe('cart lines within the stock', () => {
+  it('adds to a line only up to its variant\'s stock; a line sold out since keeps its quantity', async () => {
+    const me = await signIn()
+    const p = variant(10)
+    t.db.prepare('UPDATE products SET store = 18 WHERE id = ?').run(p.id)
+    const add = (quantity: number) => t.post('cloud_shop/order/cart/update-goods-cart', { ...me, status: 1, goods_id: 10, product_id: p.id, quantity })
+    const quantity = () => (t.db.prepare('SELECT quantity FROM cart_lines WHERE product_id = ?').get(p.id) as { quantity: number } | undefined)?.quantity
+    expect(await add(9999)).toMatchObject({ code: 400, msg: '库存不足' })
+    expect(quantity()).toBeUndefined()
+    expect((await add(17)).code).toBe(200)
+    expect((await add(2)).msg).toBe('库存不足')
+    expect((await add(1)).code).toBe(200)
+    expect((await add(1)).msg).toBe('库存不足')
+    expect(quantity()).toBe(18)
+    t.db.prepare('UPDATE products SET store = 0 WHERE id = ?').run(p.id)
+    expect((await add(1)).msg).toBe('库存不足')
+    const [line] = (await t.post('cloud_shop/order/cart/get-cart-list', me)).data[0].goods_list.no_self_mention
+    expect(line).toMatchObject({ product_id: p.id, quantity: 18, store: 0 })
+  })
+})
+
+describe('unpaid orders', () => {
+  afterEach(() => void vi.useRealTimers())
+  const later = (seconds: number) => vi.setSystemTime(Date.now() + seconds * 1000)
+
+  async function pickupOrder(proof: object, productId: number, num = 1) {
+    const answer = await t.post('cloud_shop/order/check/point-order', {
+      ...proof,
+      addr_id: '',
+      order_type: 5,
+      item: [{ goods_id: 1, product_id: productId, num }],
+      business_member_id: PICKUP_SHOP,
+    })
+    return answer
+  }
+  const stateOf = (orderNo: string) => (t.db.prepare('SELECT order_status FROM orders WHERE order_no = ?').get(orderNo) as { order_status: number }).order_status
+  const notice = (info: Answer) => ({ partnerid: info.partnerid, prepayid: info.package, noncestr: info.noncestr, timestamp: info.timestamp, sign: info.paySign })
+
+  it('closes an order unpaid for 15 minutes and gives its stock back, once; its payment and notice are refused', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const me = await signIn()
+    const p = variant(1)
+    const made = await pickupOrder(me, p.id, 2)
+    expect(storeOf(p.id)).toBe(p.store - 2)
+    later(15 * 60 - 2)
+    const pay = await t.post('pay/apppay/pay', { ...me, order_number: made.data.order_id, all_money: made.data.money })
+    expect(pay.code).toBe(200)
+    later(2)
+    expect(await t.post('pay/apppay/pay', { ...me, order_number: made.data.order_id, all_money: made.data.money })).toMatchObject({
+      code: 400,
+      msg: '订单已支付或已关闭',
+    })
+    expect(stateOf(made.data.order_id)).toBe(0)
+    expect(storeOf(p.id)).toBe(p.store)
+    expect(await t.post('pay/apppay/notify', notice(pay.data))).toMatchObject({ code: 400, msg: '订单状态已变更，无法支付' })
+    expect(closeExpiredOrders(t.db)).toBe(0)
+    expect(storeOf(p.id)).toBe(p.store)
+    expect(stateOf(made.data.order_id)).toBe(0)
+  })
+
+  it('closes a late notice\'s order before it is read, and leaves a paid order alone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const me = await signIn()
+    const p = variant(1)
+    const [late, paid] = [await pickupOrder(me, p.id), await pickupOrder(me, p.id)]
+    const infoOf = async (orderNo: string) => (await t.post('pay/apppay/pay', { ...me, order_number: orderNo, all_money: 0 })).data
+    const [lateInfo, paidInfo] = [await infoOf(late.data.order_id), await infoOf(paid.data.order_id)]
+    expect((await t.post('pay/apppay/notify', notice(paidInfo))).code).toBe(200)
+    later(15 * 60)
+    expect((await t.post('pay/apppay/notify', notice(lateInfo))).code).not.toBe(200)
+    expect([stateOf(late.data.order_id), stateOf(paid.data.order_id)]).toEqual([0, 3])
+    expect(storeOf(p.id)).toBe(p.store - 1)
+  })
+
+  it('closes unpaid orders by a timer while nobody reads them', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
+    await t.close()
+    t = await testApp()
+    const me = await signIn()
+    const p = variant(1)
+    const made = await pickupOrder(me, p.id, 3)
+    vi.advanceTimersByTime((15 * 60 + 60) * 1000)
+    expect(stateOf(made.data.order_id)).toBe(0)
+    expect(storeOf(p.id)).toBe(p.store)
+  })
+
+  it('lets a member hold at most 5 unpaid orders at once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const me = await signIn()
+    const p = variant(1, 10)
+    const made: Answer[] = []
+    for (let i = 0; i < 5; i++) made.push(await pickupOrder(me, p.id))
+    expect(made.every((answer) => answer.code === 200)).toBe(true)
+    expect(await pickupOrder(me, p.id)).toMatchObject({ code: 400, msg: '待支付订单过多，请先支付或取消' })
+    expect(count('orders')).toBe(5)
+    expect(storeOf(p.id)).toBe(p.store - 5)
+    expect((await pickupOrder(await signIn(10002), p.id)).code).toBe(200)
+    const info = (await t.post('pay/apppay/pay', { ...me, order_number: made[0].data.order_id, all_money: 0 })).data
+    expect((await t.post('pay/apppay/notify', notice(info))).code).toBe(200)
+    expect((await pickupOrder(me, p.id)).code).toBe(200)
+    later(15 * 60)
+    expect((await pickupOrder(me, p.id)).code).toBe(200)
   })
 })
