@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isWebAddress } from './sanitize'
+import { cleanStyle, isWebAddress } from './sanitize'
 import { latest } from './latest'
 import { clean, sum, times } from './money'
 
@@ -13,6 +13,24 @@ describe('sanitize', () => {
     ['', false],
     [null, false],
   ])('isWebAddress(%o) is %o', (address, ok) => expect(isWebAddress(address)).toBe(ok))
+
+  it.each([
+    ['color: red; font-size: 14px; text-align: center', 'color: red; font-size: 14px; text-align: center'],
+    ['color: rgba(0, 0, 0, .5); width: calc(100% - 2px)', 'color: rgba(0, 0, 0, .5); width: calc(100% - 2px)'],
+    // Markup that tries to cover the screen.
+    ['position: fixed; inset: 0; z-index: 9999; background: #000', 'inset: 0; background: #000'],
+    ['POSITION : absolute; top: 0', 'top: 0'],
+    ['posit\\ion: fixed; color: red', 'color: red'],
+    ['position/**/: fixed', ''],
+    // Anything that loads a resource.
+    ['background: url(https://tracker.example/p.gif); color: red', 'color: red'],
+    ['background-image: URL ( "x.png" )', ''],
+    ['background: image-set("a.png" 1x)', ''],
+    ['background: u\\72l(x.png)', ''],
+    ['width: expression(alert(1))', ''],
+    ['font-family: "a;b"; color: blue', 'font-family: "a;b"; color: blue'],
+    ['garbage', ''],
+  ])('cleanStyle(%o) is %o', (style, kept) => expect(cleanStyle(style)).toBe(kept))
 })
 
 describe('latest', () => {
