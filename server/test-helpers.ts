@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { buildApp, type AppOptions } from './app'
 import { openDb, type Database } from './db/index'
+import { dateLiveOrders } from './db/seed/orders'
 import { RecordingPushHub } from './push/hub'
 
 /** An answer as the tests read it: loosely, field by field. */
@@ -32,6 +33,8 @@ export function formOf(fields: Record<string, unknown>): string {
 
 export async function testApp(options: Partial<AppOptions> = {}): Promise<TestApp> {
   const db = options.db ?? openDb(':memory:')
+  // As the back end does when it starts in test mode.
+  if (!options.db) dateLiveOrders(db)
   const push = new RecordingPushHub()
   const app = await buildApp({ db, mode: 'test', push, log: null, ...options })
   const api = (url: string) => (url.startsWith('/') ? url : `/api/index.php/${url}`)

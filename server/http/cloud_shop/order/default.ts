@@ -4,6 +4,7 @@
 import type { order_page, order_row } from '../../../../src/api/order'
 import { ORDER_DONE, ORDER_TO_PAY, ORDER_TO_RECEIVE, ORDER_TO_SHIP } from '../../../../src/api/orderCodes'
 import { ApiError, id, int, str, type Handler } from '../../api'
+import { closeExpiredOrders } from './expiry'
 import { detailRow, listEntry, visibleOrder, type OrderRecord } from './records'
 
 const PAGE_SIZE = 10
@@ -12,6 +13,7 @@ const FILTERS = new Set([0, ORDER_TO_PAY, ORDER_TO_SHIP, ORDER_TO_RECEIVE, ORDER
 
 const index: Handler<order_page> = (ctx) => {
   const member = ctx.member()
+  closeExpiredOrders(ctx.db)
   const status = int(ctx, 'status', { label: '订单状态', default: 0 })
   if (!FILTERS.has(status)) throw new ApiError('订单状态不正确')
   const shopId = id(ctx, 'business_id', { label: '店铺', required: false })
@@ -52,6 +54,8 @@ const index: Handler<order_page> = (ctx) => {
 }
 
 const detail: Handler<{ order_row: order_row }> = (ctx) => {
+  ctx.member()
+  closeExpiredOrders(ctx.db)
   const { order } = visibleOrder(ctx)
   return { order_row: detailRow(ctx, order) }
 }

@@ -265,19 +265,41 @@ describe('unpaid orders', () => {
 
   it('lets a member hold at most 5 unpaid orders at once', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const me = await signIn()
+    // 10002 holds no seeded unpaid order.
+    const me = await signIn(10002)
     const p = variant(1, 10)
     const made: Answer[] = []
     for (let i = 0; i < 5; i++) made.push(await pickupOrder(me, p.id))
     expect(made.every((answer) => answer.code === 200)).toBe(true)
+    const before = count('orders')
     expect(await pickupOrder(me, p.id)).toMatchObject({ code: 400, msg: '待支付订单过多，请先支付或取消' })
-    expect(count('orders')).toBe(5)
+    expect(count('orders')).toBe(before)
     expect(storeOf(p.id)).toBe(p.store - 5)
-    expect((await pickupOrder(await signIn(10002), p.id)).code).toBe(200)
+    expect((await pickupOrder(await signIn(10003), p.id)).code).toBe(200)
     const info = (await t.post('pay/apppay/pay', { ...me, order_number: made[0].data.order_id, all_money: 0 })).data
     expect((await t.post('pay/apppay/notify', notice(info))).code).toBe(200)
     expect((await pickupOrder(me, p.id)).code).toBe(200)
     later(15 * 60)
     expect((await pickupOrder(me, p.id)).code).toBe(200)
+  })
+})
+
+describe('unpaid orders as the order reads see them', () => {
+  afterEach(() => void vi.useRealTimers())
+
+  it('shows a seeded unpaid order as payable at start and as cancelled 15 minutes later', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const me = await signIn()
+    const unpaid = async () => {
+      const list = (await t.post('cloud_shop/order/default/index', { ...me, status: 1 })).data.order_list
+      return (list || []).map((entry: Answer) => entry.order_id)
+    }
+    const seeded = await unpaid()
+    expect(seeded).toHaveLength(2)
+    const detail = async () => (await t.post('cloud_shop/order/default/detail', { ...me, order_id: seeded[0] })).data.order_row
+    expect((await detail()).order_status).toBe(1)
+    vi.setSystemTime(Date.now() + 15 * 60 * 1000)
+    expect(Number((await detail()).order_status)).toBe(0)
+    expect(await unpaid()).toEqual([])
   })
 })
