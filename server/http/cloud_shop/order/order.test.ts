@@ -179,11 +179,13 @@ describe('cloud_shop/order/check/point-order', () => {
 
 describe('cart lines within the stock', () => {
   it('adds to a line only up to its variant\'s stock; a line sold out since keeps its quantity', async () => {
-    const me = await signIn()
+    // 10002 has no seeded cart.
+    const me = await signIn(10002)
     const p = variant(10)
     t.db.prepare('UPDATE products SET store = 18 WHERE id = ?').run(p.id)
     const add = (quantity: number) => t.post('cloud_shop/order/cart/update-goods-cart', { ...me, status: 1, goods_id: 10, product_id: p.id, quantity })
-    const quantity = () => (t.db.prepare('SELECT quantity FROM cart_lines WHERE product_id = ?').get(p.id) as { quantity: number } | undefined)?.quantity
+    const quantity = () =>
+      (t.db.prepare('SELECT quantity FROM cart_lines WHERE member_id = ? AND product_id = ?').get(me.member_id, p.id) as { quantity: number } | undefined)?.quantity
     expect(await add(9999)).toMatchObject({ code: 400, msg: '库存不足' })
     expect(quantity()).toBeUndefined()
     expect((await add(17)).code).toBe(200)
