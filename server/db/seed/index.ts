@@ -2,6 +2,7 @@
 // in one transaction; each inserts fixed ids, so every fresh database holds the same rows.
 // A later issue adds its module with one import line and one entry in `SEEDS`.
 import type BetterSqlite3 from 'better-sqlite3'
+import { seedAfterSales } from './afterSales'
 import { seedAreaShops } from './areaShops'
 import { seedCarts } from './carts'
 import { seedCatalogue } from './catalogue'
@@ -24,6 +25,7 @@ const SEEDS: [name: string, run: SeedModule][] = [
   ['area shops', seedAreaShops],
   ['carts', seedCarts],
   ['chat', seedChat],
+  ['afterSales', seedAfterSales],
 ]
 
 const SEED_MARK = 'seeded'

@@ -4,6 +4,7 @@ import { goodsExtension } from './goods/extension'
 import { goodsDefault } from './goods/search'
 import { homeDefault } from './home/area'
 import { memberAddress } from './member/address'
+import { orderAfterSale } from './order/afterSale'
 import { orderCart } from './order/cart'
 import { orderCartLines } from './order/cartLines'
 import { orderCheck } from './order/check'
@@ -27,6 +28,7 @@ export default defineModule(
     prefixed('order/default', orderDefault),
     prefixed('order/opt', orderOpt),
     prefixed('order/code', orderCode),
+    prefixed('order/default', orderAfterSale),
     prefixed('member/address', memberAddress),
   ),
 )

@@ -1,4 +1,5 @@
 import { defineModule, mergeRoutes, prefixed } from '../api'
 import { comment } from './comment'
+import { review } from './review'
 
-export default defineModule('goods', mergeRoutes(prefixed('comment', comment)))
+export default defineModule('goods', mergeRoutes(prefixed('comment', comment), prefixed('comment', review)))

@@ -25,6 +25,10 @@ const ROUTES: [name: string, path: string][] = [
   ['Store', '/Store'],
   ['VoCar', '/VoCar'],
   ['Mine', '/Mine'],
+  ['Evaluate', '/Evaluate'],
+  ['Comment', '/Comment'],
+  ['AfterSale', '/AfterSale'],
+  ['applyAfterSale', '/applyAfterSale'],
   ['Login', '/login'],
 ]
 

@@ -9,8 +9,8 @@ export const orderRoutes: RouteRecordRaw[] = [
   { path: '/my/merchantsOrder/closeOrder', name: 'CloseOrder', component: placeholder('CloseOrder') },
   { path: '/my/merchantsOrder/sendgoods', name: 'SendGoods', component: placeholder('SendGoods') },
   { path: '/my/merchantsOrder/orderCompleted', name: 'OrderCompleted', component: placeholder('OrderCompleted') },
-  { path: '/Evaluate', name: 'Evaluate', component: placeholder('Evaluate') },
-  { path: '/Comment', name: 'Comment', component: placeholder('Comment') },
-  { path: '/AfterSale', name: 'AfterSale', component: placeholder('AfterSale') },
-  { path: '/applyAfterSale', name: 'applyAfterSale', component: placeholder('applyAfterSale') },
+  { path: '/Evaluate', name: 'Evaluate', component: lazy(() => import('@/components/evaluate/Evaluate.vue')) },
+  { path: '/Comment', name: 'Comment', component: lazy(() => import('@/components/comment/Comment.vue')) },
+  { path: '/AfterSale', name: 'AfterSale', component: lazy(() => import('@/components/afterSale/AfterSale.vue')) },
+  { path: '/applyAfterSale', name: 'applyAfterSale', component: lazy(() => import('@/components/applyAfterSale/ApplyAfterSale.vue')) },
 ]

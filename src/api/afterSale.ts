@@ -1,0 +1,55 @@
+// After-sale requests: cloud_shop/order/default. Every request carries the member's proof; the back
+// end answers only the member's own orders and requests.
+import { post } from '@/base/base'
+import { endpoint } from '@/base/settings'
+import { memberProof } from '@/storage/login'
+import type { Num } from './goods'
+import type { ApiReply } from './types'
+
+/** A paid order that may still get a request. */
+export interface sale_order_row {
+  order_id: string
+  /** Relative to the back end's root. */
+  image_url: string
+  name: string
+  /** Yuan: the amount paid. */
+  price: Num
+}
+
+/** `status` of a request. */
+export const SALE_WAITING = 0
+export const SALE_HANDLED = 1
+
+/** A request made. */
+export interface sale_record_row extends sale_order_row {
+  status: Num
+}
+
+/** What a request says; the form sends these with the order's `order_id`. */
+export interface sale_apply_row {
+  name: string
+  mobile: string
+  content: string
+}
+
+export interface sale_list {
+  list: sale_order_row[]
+}
+
+export interface sale_record_list {
+  list: sale_record_row[]
+}
+
+const url = (action: string) => endpoint(`cloud_shop/order/default/${action}`)
+
+export const applySalesList = (page: number) =>
+  post<ApiReply<sale_list | null>>(url('apply-sales-lst'), { ...memberProof(), page })
+
+export const salesRecord = (page: number) =>
+  post<ApiReply<sale_record_list | null>>(url('sales-record'), { ...memberProof(), page })
+
+export const viewSales = (order_id: string) =>
+  post<ApiReply<sale_apply_row[] | null>>(url('view-sales'), { ...memberProof(), order_id })
+
+export const applySale = (fields: sale_apply_row & { order_id: string }) =>
+  post<ApiReply<null>>(url('apply-sale'), { ...memberProof(), ...fields })

@@ -1,0 +1,41 @@
+// The member's reviews: goods/comment. The member id goes as `user_id`, with the token beside it;
+// the back end answers only the member's own goods lines and takes only pictures they uploaded.
+import { post } from '@/base/base'
+import { endpoint } from '@/base/settings'
+import { memberId, token } from '@/storage/login'
+import type { Num } from './goods'
+import type { ApiReply } from './types'
+
+/** A goods line of a completed order, waiting for its review or reviewed. */
+export interface review_goods_row {
+  goods_id: Num
+  order_id: string
+  /** Relative to the back end's root. */
+  image_url: string
+  name: string
+  /** Yuan. */
+  price: Num
+}
+
+export interface review_form {
+  order_id: string
+  goods_id: string
+  /** 1 to 5. */
+  scores: number
+  comment: string
+  /** The JSON text of the uploaded pictures' paths. */
+  file: string
+}
+
+const url = (action: string) => endpoint(`goods/comment/${action}`)
+const reviewer = () => ({ user_id: memberId.get() ?? '', token: token.get() ?? '' })
+
+export const toBeComment = (page: number) => post<ApiReply<review_goods_row[] | null>>(url('tobe-comment'), { ...reviewer(), page })
+
+export const alreadyComment = (page: number) =>
+  post<ApiReply<review_goods_row[] | null>>(url('already-comment'), { ...reviewer(), page })
+
+/** One picture as a data URL; `data` is its path relative to the back end's root. */
+export const uploadCommentPicture = (file: string) => post<ApiReply<string | null>>(url('files'), { file, ...reviewer() })
+
+export const todoComment = (form: review_form) => post<ApiReply<null>>(url('todo-comment'), { ...reviewer(), ...form })
