@@ -3,10 +3,10 @@
 import { expect, expectScreen, open, push, signIn, test } from './fixtures'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a3f1a2b50000000049454e44ae426082', 'hex')
-// Seeded: a completed order of 鲜果园 whose apples wait for a review (goods 1), and an order to ship
-// (its id ends in 001807) without an after-sale request.
-const GOODS = '烟台红富士苹果'
-const TEXT = '苹果脆甜多汁，个头均匀。'
+// Seeded: a completed order of 好味坊 whose 海苔卷 (goods 14, no other review) waits for a review,
+// and an order to ship (its id ends in 001807) without an after-sale request.
+const GOODS = '海苔卷'
+const TEXT = '海苔卷酥脆不腻，孩子很爱吃。'
 
 test('the demo member reviews a completed order\'s goods with a rating, a text and a picture, and finds the review in the catalogue', async ({ web: page }) => {
   await signIn(page)
@@ -32,7 +32,7 @@ test('the demo member reviews a completed order\'s goods with a rating, a text a
   await page.getByText('已评价', { exact: true }).tap()
   await expect(page.locator('.van-tab__panel').nth(1).locator('[data-testid="review-goods"]', { hasText: GOODS }).first()).toBeVisible()
 
-  await open(page, '/AllComment?goods_id=1')
+  await open(page, '/AllComment?goods_id=14')
   await expectScreen(page, 'AllComment')
   const review = page.locator('[data-testid="review"]').first()
   await expect(review).toContainText(TEXT)
@@ -42,8 +42,8 @@ test('the demo member reviews a completed order\'s goods with a rating, a text a
 
   // The goods detail reads its hand-off, as a goods tile writes it.
   await page.evaluate(() => {
-    localStorage.setItem('goods_id', '1')
-    localStorage.setItem('shop_id', '20001')
+    localStorage.setItem('goods_id', '14')
+    localStorage.setItem('shop_id', '20002')
   })
   await push(page, { name: 'GoodsDtl' })
   await expectScreen(page, 'GoodsDtl')
@@ -56,6 +56,12 @@ test('the demo member files an after-sale request and finds it under "申请记�
   await expectScreen(page, 'AfterSale')
   const [open_, records] = [page.locator('.van-tab__panel').first(), page.locator('.van-tab__panel').nth(1)]
   const order = open_.locator('[data-testid="sale-order"]', { hasText: /\d{14}001807/ })
+  // The tabs stay right under the notched phone's taller header bar while the list scrolls.
+  await expect(order).toBeVisible()
+  await page.evaluate(() => window.scrollTo(0, 600))
+  const bar = await page.locator('.back-up-wrapF').boundingBox()
+  await expect.poll(async () => Math.round((await page.locator('.zel-afterSale-tabs .van-tabs__wrap').boundingBox())!.y)).toBe(Math.round(bar!.y + bar!.height))
+  await page.evaluate(() => window.scrollTo(0, 0))
   await order.getByText('申请', { exact: true }).tap()
   await expectScreen(page, 'applyAfterSale')
   await expect(page.locator('[data-testid="order-id"] input')).toHaveValue(/^\d{14}001807$/)

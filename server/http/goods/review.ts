@@ -1,12 +1,13 @@
 // goods/comment: a buyer's reviews. The member comes as `user_id` with their token; a review is taken
 // once per goods line of the caller's own completed order, and joins the goods' reviews.
+import { ORDER_DONE } from '../../../src/api/orderCodes'
 import type { review_goods_row } from '../../../src/api/review'
 import { checkMember, type MemberRow } from '../../auth'
 import { ownsUpload, storePicture } from '../../uploads'
 import { ApiError, id, int, reply, str, type Ctx, type Handler } from '../api'
+import { visibleOrder } from '../cloud_shop/order/records'
 import { yuan } from './records'
 
-const COMPLETED = 10
 const PAGE_SIZE = 10
 const MAX_PICTURES = 3
 
@@ -41,7 +42,7 @@ const toBeComment: Handler<review_goods_row[]> = (ctx) => {
   const rows = ctx.db
     .prepare(
       `SELECT i.goods_id, o.order_no, i.image, i.name, i.price FROM order_items i JOIN orders o ON o.id = i.order_id
-       WHERE o.member_id = ? AND o.order_status = ${COMPLETED} AND ${UNREVIEWED}
+       WHERE o.member_id = ? AND o.buyer_deleted = 0 AND o.order_status = ${ORDER_DONE} AND ${UNREVIEWED}
        ORDER BY o.created_at DESC, o.id DESC, i.id`,
     )
     .all(member.id) as LineRow[]
@@ -55,7 +56,7 @@ const alreadyComment: Handler<review_goods_row[]> = (ctx) => {
     .prepare(
       `SELECT i.goods_id, o.order_no, i.image, i.name, i.price
        FROM goods_comments c JOIN order_items i ON i.id = c.order_item_id JOIN orders o ON o.id = i.order_id
-       WHERE c.member_id = ? AND o.member_id = c.member_id
+       WHERE c.member_id = ? AND o.member_id = c.member_id AND o.buyer_deleted = 0
        ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`,
     )
     .all(member.id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as LineRow[]
@@ -86,7 +87,6 @@ function picturesOf(ctx: Ctx, memberId: number): string[] {
 
 const todoComment: Handler = (ctx) => {
   const member = reviewer(ctx)
-  const orderNo = str(ctx, 'order_id', { required: true, max: 32, label: '订单号' })
   const goodsId = id(ctx, 'goods_id', { label: '商品' })
   if (ctx.fields.scores === undefined || ctx.fields.scores === '') throw new ApiError('请选择评分')
   const score = int(ctx, 'scores', { required: true, label: '评分' })
@@ -94,11 +94,9 @@ const todoComment: Handler = (ctx) => {
   const comment = str(ctx, 'comment', { max: 500, label: '评价内容' })
   const pictures = picturesOf(ctx, member.id)
   ctx.db.transaction(() => {
-    const order = ctx.db.prepare('SELECT id, order_status FROM orders WHERE order_no = ? AND member_id = ?').get(orderNo, member.id) as
-      | { id: number; order_status: number }
-      | undefined
-    if (!order) throw new ApiError('订单不存在', 404)
-    if (order.order_status !== COMPLETED) throw new ApiError('订单完成后才能评价')
+    const { order, buyer } = visibleOrder(ctx, member)
+    if (!buyer) throw new ApiError('只有下单的会员可以评价', 403)
+    if (order.order_status !== ORDER_DONE) throw new ApiError('订单完成后才能评价')
     const lines = ctx.db
       .prepare(`SELECT i.id, ${UNREVIEWED} AS open FROM order_items i WHERE i.order_id = ? AND i.goods_id = ? ORDER BY i.id`)
       .all(order.id, goodsId) as { id: number; open: number }[]

@@ -1,11 +1,13 @@
 // cloud_shop/order/default: after-sale requests. A member asks once per paid order of their own;
 // lists and views answer only that member's orders and requests.
 import type { sale_apply_row, sale_list, sale_record_list } from '../../../../src/api/afterSale'
+import { ORDER_DONE, ORDER_TO_RECEIVE, ORDER_TO_SHIP } from '../../../../src/api/orderCodes'
 import { ApiError, int, reply, str, type Ctx, type Handler } from '../../api'
 import { yuan } from '../../goods/records'
+import { buyersOrder } from './records'
 
 /** Paid and not cancelled: to ship, to receive or pick up, completed. */
-export const PAID_STATES = [2, 3, 10] as const
+const PAID_STATES: readonly number[] = [ORDER_TO_SHIP, ORDER_TO_RECEIVE, ORDER_DONE]
 const PAID = `o.order_status IN (${PAID_STATES.join(', ')})`
 const PAGE_SIZE = 10
 // A contact phone: a mobile number, or a landline with its area code.
@@ -33,7 +35,7 @@ const applySalesList: Handler<sale_list> = (ctx) => {
   const rows = ctx.db
     .prepare(
       `SELECT ${ORDER_COLUMNS} FROM orders o
-       WHERE o.member_id = ? AND ${PAID} AND NOT EXISTS (SELECT 1 FROM after_sales s WHERE s.order_id = o.id)
+       WHERE o.member_id = ? AND o.buyer_deleted = 0 AND ${PAID} AND NOT EXISTS (SELECT 1 FROM after_sales s WHERE s.order_id = o.id)
        ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
     )
     .all(member.id, PAGE_SIZE, offsetOf(ctx)) as OrderRow[]
@@ -45,26 +47,16 @@ const salesRecord: Handler<sale_record_list> = (ctx) => {
   const rows = ctx.db
     .prepare(
       `SELECT ${ORDER_COLUMNS}, s.status FROM after_sales s JOIN orders o ON o.id = s.order_id
-       WHERE s.member_id = ? AND o.member_id = s.member_id
+       WHERE s.member_id = ? AND o.member_id = s.member_id AND o.buyer_deleted = 0
        ORDER BY s.created_at DESC, s.id DESC LIMIT ? OFFSET ?`,
     )
     .all(member.id, PAGE_SIZE, offsetOf(ctx)) as (OrderRow & { status: number })[]
   return { list: rows.map((row) => ({ ...saleOrder(row), status: row.status })) }
 }
 
-/** The caller's own order named by `order_id` (the id the app sees). */
-function ownOrder(ctx: Ctx, memberId: number): { id: number; order_status: number } {
-  const orderNo = str(ctx, 'order_id', { required: true, max: 32, label: '订单编号' })
-  const order = ctx.db.prepare('SELECT id, order_status FROM orders WHERE order_no = ? AND member_id = ?').get(orderNo, memberId) as
-    | { id: number; order_status: number }
-    | undefined
-  if (!order) throw new ApiError('订单不存在', 404)
-  return order
-}
-
 const viewSales: Handler<sale_apply_row[]> = (ctx) => {
   const member = ctx.member()
-  const order = ownOrder(ctx, member.id)
+  const order = buyersOrder(ctx)
   const row = ctx.db.prepare('SELECT name, mobile, content FROM after_sales WHERE order_id = ? AND member_id = ?').get(order.id, member.id) as
     | sale_apply_row
     | undefined
@@ -79,8 +71,8 @@ const applySale: Handler = (ctx) => {
   if (!PHONE.test(mobile)) throw new ApiError('联系电话格式不正确')
   const content = str(ctx, 'content', { required: true, max: 500, label: '申请说明' })
   ctx.db.transaction(() => {
-    const order = ownOrder(ctx, member.id)
-    if (!(PAID_STATES as readonly number[]).includes(order.order_status)) throw new ApiError('该订单未支付或已取消，不能申请售后')
+    const order = buyersOrder(ctx)
+    if (!PAID_STATES.includes(order.order_status)) throw new ApiError('该订单未支付或已取消，不能申请售后')
     if (ctx.db.prepare('SELECT 1 FROM after_sales WHERE order_id = ?').get(order.id)) throw new ApiError('该订单已申请过售后')
     ctx.db
       .prepare('INSERT INTO after_sales (order_id, member_id, name, mobile, content, status, created_at) VALUES (?, ?, ?, ?, ?, 0, ?)')

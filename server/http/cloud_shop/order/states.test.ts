@@ -5,6 +5,8 @@ import { testApp, type Answer, type TestApp } from '../../../test-helpers'
 let t: TestApp
 beforeEach(async () => {
   t = await testApp()
+  // The counts below are those of the order seed; the after-sale seed's orders are left out.
+  t.db.prepare('DELETE FROM orders WHERE id BETWEEN 1801 AND 1899').run()
 })
 afterEach(() => t.close())
 
