@@ -4,7 +4,7 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**', 'playwright-report/**', 'public/**', 'src/data/**'] },
+  { ignores: ['dist/**', '**/node_modules/**', 'perf/reports/**', 'data/**', 'test-results/**', 'playwright-report/**', 'public/**', 'src/data/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -22,6 +22,18 @@ export default tseslint.config(
       'vue/singleline-html-element-content-newline': 'off',
       'vue/html-self-closing': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // One carousel library on the first screen's path, not two.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['swiper', 'swiper/*'],
+              message: "The app's carousel is the UI kit's swipe: a banner takes <Swipe>, a row of slides components/carousel/SlideRail.vue.",
+            },
+          ],
+        },
+      ],
     },
   },
 )

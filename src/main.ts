@@ -2,7 +2,6 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import 'nprogress/nprogress.css'
-import 'swiper/css'
 import './styles/base.css'
 import './styles/screens.css'
 import App from './App.vue'

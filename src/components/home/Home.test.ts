@@ -4,10 +4,6 @@ import { installRequestFake, ok, type RequestFake } from '@/test/requestFake'
 import Home from './Home.vue'
 import { setPageLeft } from '@/test/page'
 
-// Style sheets play no part here.
-vi.mock('swiper/css/grid', () => ({}))
-vi.mock('swiper/css/scrollbar', () => ({}))
-
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push }), onBeforeRouteLeave: vi.fn() }))
 const toasts = vi.hoisted(() => [] as string[])
@@ -116,6 +112,14 @@ describe('Home', () => {
     ])
     await cells[1].trigger('click')
     expect(push).toHaveBeenLastCalledWith({ name: 'ClassifyDtl' })
+  })
+
+  it('fills the category grid row by row, two rows high', async () => {
+    const names = ['全部分类', '水果', '蔬菜', '零食', '饮品']
+    fake.answer('cloud_shop/product/default/get-cat-list', ok(names.map((cat_name, i) => ({ cat_id: 201 + i, cat_name, image_url: '' }))))
+    const wrapper = await mountHome()
+    const columns = wrapper.findAll('.zel-home-classify-column').map((c) => c.findAll('p').map((p) => p.text()))
+    expect(columns).toEqual([['全部分类', '零食'], ['水果', '饮品'], ['蔬菜']])
   })
 
   it('asks a signed-out visitor to sign in before inviting friends', async () => {
