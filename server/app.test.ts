@@ -1,3 +1,7 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ApiError, defineModule, id, int, list, map, raw, reply, str } from './http/api'
 import { openDb } from './db/index'
@@ -224,6 +228,45 @@ describe('modes and pages', () => {
     expect(picture.statusCode).toBe(200)
     expect(picture.headers['content-type']).toBe('image/jpeg')
     expect(picture.rawPayload.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]))
+  })
+})
+
+describe('compression and caching', () => {
+  const script = `export const rows = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => ({ i })))}\n`
+  const big = { rows: Array.from({ length: 100 }, (_, i) => ({ name: `名称${i}`, i })) }
+  const bigEcho = (ctx: { fields: Record<string, unknown> }) => (ctx.fields.big ? big : { ok: 1 })
+  const decode = (encoding: string | undefined, body: Buffer) =>
+    (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8')
+
+  it.each([
+    ['a hashed bundle', 'GET', '/pos_client/pack_wap/assets/index-AbC123.js', 'br', 'br', 'public, max-age=31536000, immutable'],
+    ['the page', 'GET', '/pos_client/pack_wap/index.html', 'gzip, deflate', 'gzip', 'no-cache'],
+    ['an API answer read', 'GET', '/api/index.php/probe/echo/big?big=1', 'gzip, deflate, br', 'br', undefined],
+    ['an API answer posted', 'POST', '/api/index.php/probe/echo/big?big=1', 'gzip', 'gzip', undefined],
+    ['a short API answer', 'POST', '/api/index.php/probe/echo/big', 'br', undefined, undefined],
+    ['an API answer to a client without compression', 'GET', '/api/index.php/probe/echo/big?big=1', '', undefined, undefined],
+    ['an SVG picture', 'GET', '/images/catalogue/adv.svg', 'br', 'br', 'public, max-age=0'],
+  ])('%s: %s %s accepting "%s" comes as %s', async (_what, method, url, accept, encoding, cache) => {
+    const web = mkdtempSync(join(tmpdir(), 'orlimo-web-'))
+    mkdirSync(join(web, 'assets'))
+    writeFileSync(join(web, 'index.html'), `<!doctype html><title>Orlimo</title>${'<meta name="x" content="y">'.repeat(40)}`)
+    writeFileSync(join(web, 'assets', 'index-AbC123.js'), script)
+    const served = await testApp({ staticDir: web, modules: [defineModule('probe', { 'echo/big': bigEcho })] })
+    try {
+      const headers = accept ? { 'accept-encoding': accept } : {}
+      const [packed, plain] = await Promise.all([
+        served.app.inject({ method: method as 'GET' | 'POST', url, headers }),
+        served.app.inject({ method: method as 'GET' | 'POST', url }),
+      ])
+      expect(packed.statusCode).toBe(200)
+      expect(packed.headers['content-encoding']).toBe(encoding)
+      expect(packed.headers['cache-control']).toBe(cache)
+      expect(decode(encoding, packed.rawPayload)).toBe(plain.body)
+      if (encoding) expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length)
+    } finally {
+      await served.close()
+      rmSync(web, { recursive: true, force: true })
+    }
   })
 })
 

@@ -88,17 +88,25 @@ function routeTable(modules: ApiModule[], mode: Mode): Map<string, Handler> {
 
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/
 
-/** Compresses the web edition's text files on the way out (brotli or gzip, as the browser accepts). */
-function compressStatic(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
-  if (request.method !== 'GET' || reply.statusCode !== 200 || !request.url.startsWith(`${WEB_PREFIX}/`)) {
+// Below this a compressed answer saves less than the work it costs.
+const MIN_COMPRESSED_BYTES = 512
+
+const compressed = (url: string) => isApi(url) || url.startsWith(`${WEB_PREFIX}/`) || url.startsWith('/images/')
+
+/** Compresses text on the way out (brotli or gzip, as the browser accepts): the web edition, API answers and SVG pictures. */
+function compress(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
+  if (reply.statusCode !== 200 || !compressed(request.url) || (request.method !== 'GET' && !isApi(request.url))) {
     return payload
   }
   if (reply.getHeader('content-encoding') || !COMPRESSIBLE.test(String(reply.getHeader('content-type') ?? ''))) {
     return payload
   }
+  reply.header('vary', 'accept-encoding')
+  if ((typeof payload === 'string' || Buffer.isBuffer(payload)) && Buffer.byteLength(payload) < MIN_COMPRESSED_BYTES) {
+    return payload
+  }
   const accepted = String(request.headers['accept-encoding'] ?? '')
   const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null
-  reply.header('vary', 'accept-encoding')
   if (!encoding || payload === null || payload === undefined) return payload
   const stream =
     encoding === 'br'
@@ -175,7 +183,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   sweep.unref()
   app.addHook('onClose', async () => clearInterval(sweep))
 
-  app.addHook('onSend', async (request, reply, payload) => compressStatic(request, reply, payload))
+  app.addHook('onSend', async (request, reply, payload) => compress(request, reply, payload))
 
   if (log) {
     app.addHook('onResponse', async (request, reply) => {
