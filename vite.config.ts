@@ -1,13 +1,14 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { firstSheets } from './scripts/first-sheets.ts'
 
 const backend = process.env.DEV_BACKEND || 'http://127.0.0.1:8080'
 
 export default defineConfig({
   // The web edition is served from "/pos_client/pack_wap/"; relative asset paths keep it movable.
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), firstSheets()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The Socket.IO 2 client expects Node's `global`.
@@ -17,7 +18,8 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 600 },
+  // The manifest tells the first-load check (scripts/first-load.mjs) what each screen loads.
+  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 600, manifest: true },
   server: {
     proxy: {
       '/api': backend,

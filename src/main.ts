@@ -8,6 +8,7 @@ import App from './App.vue'
 import { createAppRouter } from './router'
 import { afterNavigation, routeGuard } from './router/guard'
 import { prefetchWhenSettled } from './router/screens'
+import { installSheets } from './router/sheets'
 import { baiduMapAk } from './base/settings'
 import { GLOBAL, GLOBAL_STYLE, initDevice } from './base/device'
 import { installUi } from './base/ui'
@@ -21,6 +22,7 @@ initDevice()
 app.config.globalProperties.GLOBAL = GLOBAL
 app.config.globalProperties.GLOBAL_STYLE = GLOBAL_STYLE
 router.beforeEach((to) => routeGuard(to))
+installSheets(router)
 router.afterEach(afterNavigation)
 installUi(app)
 app.use(router)

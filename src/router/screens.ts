@@ -4,10 +4,18 @@ import { defineComponent, h, type Component } from 'vue'
 
 type Loader = () => Promise<unknown>
 const loaders: Loader[] = []
+const keys = new WeakMap<object, string>()
 
-export function lazy<T>(loader: () => Promise<T>): () => Promise<T> {
+/** A screen's loader; the build adds the `key` that names the screen's first style sheet (router/sheets.ts). */
+export function lazy<T>(loader: () => Promise<T>, key?: string): () => Promise<T> {
   loaders.push(loader)
+  if (key) keys.set(loader, key)
   return loader
+}
+
+/** The key of a screen's loader, if it is one. */
+export function screenKey(component: unknown): string | undefined {
+  return typeof component === 'function' ? keys.get(component) : undefined
 }
 
 export function prefetchScreens(): Promise<unknown> {
@@ -18,16 +26,21 @@ export function prefetchScreens(): Promise<unknown> {
 // competing for the line; short enough that a member's first tap rarely comes before them.
 const SETTLE_MS = 1500
 
-/** Fetches every screen's chunk once the first screen has loaded and the page is idle. */
-export function prefetchWhenSettled(): void {
+/** Runs `work` once the first screen has loaded and the page is idle. */
+export function whenSettled(work: () => void): void {
   const start = () =>
     setTimeout(() => {
       const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void }).requestIdleCallback
-      if (idle) idle(() => void prefetchScreens(), { timeout: 2000 })
-      else void prefetchScreens()
+      if (idle) idle(work, { timeout: 2000 })
+      else work()
     }, SETTLE_MS)
   if (document.readyState === 'complete') start()
   else window.addEventListener('load', start, { once: true })
+}
+
+/** Fetches every screen's chunk once the first screen has loaded and the page is idle. */
+export function prefetchWhenSettled(): void {
+  whenSettled(() => void prefetchScreens())
 }
 
 /** Stands in for a screen that a later change builds. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { installRequestFake, ok, type RequestFake } from '@/test/requestFake'
 import Home from './Home.vue'
+import { startHomeLoads } from './loads'
 import { setPageLeft } from '@/test/page'
 
 const push = vi.fn()
@@ -53,6 +54,17 @@ describe('Home', () => {
       ['POST', 'home/banner/adv', { type: '2' }],
     ])
     expect(fake.calls.every((c) => c.fields.access_token && c.fields.platform)).toBe(true)
+  })
+
+  it('takes the loads its route started before it mounted, and asks again on the next visit', async () => {
+    startHomeLoads()
+    expect(fake.calls).toHaveLength(6)
+    const first = await mountHome()
+    expect(fake.calls).toHaveLength(6)
+    expect(first.findAll('.zel-home-goods-msg2')).toHaveLength(10)
+    first.unmount()
+    await mountHome()
+    expect(fake.calls).toHaveLength(12)
   })
 
   it('sends the stored region as province_id and area_id', async () => {

@@ -1,11 +1,13 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { startHomeLoads } from '@/components/home/loads'
 import { lazy } from '../screens'
 
 const home = lazy(() => import('@/components/home/Home.vue'))
 
 export const catalogueRoutes: RouteRecordRaw[] = [
-  // Home has two paths: pushing the name opens "/home", and "/" shows the same screen.
-  { path: '/home', alias: '/', name: 'Home', component: home, meta: { keepAlive: false } },
+  // Home has two paths: pushing the name opens "/home", and "/" shows the same screen. Its loads
+  // start as it is entered, before its chunk is there.
+  { path: '/home', alias: '/', name: 'Home', component: home, meta: { keepAlive: false }, beforeEnter: startHomeLoads },
   { path: '/home/goodsclassify', name: 'GoodsClassify', component: lazy(() => import('@/components/goodsClassify/GoodsClassify.vue')) },
   { path: '/home/classifyDtl', name: 'ClassifyDtl', component: lazy(() => import('@/components/classifyDtl/ClassifyDtl.vue')) },
   { path: '/home/search', name: 'Search', component: lazy(() => import('@/components/search/Search.vue')), meta: { keepAlive: true, pageTitle: '搜索' } },

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { firstSheet, Names, statements } from './first-sheets'
+
+const code = [
+  'h("div", { class: "zel-home zel-home-swipe" })',
+  'const [name, bem] = createNamespace("swipe"); bem("indicator", { active })',
+  'createNamespace("icon"); h(Icon, { name: "search" }); const arrow = 1, left = 2',
+  '`zel-goodsDtl-selftake-${hours}`',
+  'h(Transition, { name: "slide-left" }); `${name}-enter-active`',
+].join('\n')
+const names = new Names().add(code)
+
+describe('first sheet', () => {
+  it.each([
+    ['an element rule', 'img{width:1px}', true],
+    ['a used class', '.zel-home{color:red}', true],
+    ['an unused class', '.zel-find{color:red}', false],
+    ['a descendant with one unused class', '.zel-find .zel-home{color:red}', false],
+    ['a list with one usable selector', '.zel-find,.zel-home-swipe img{color:red}', true],
+    ['what :not() and brackets name', '.zel-home:not(.zel-find)[data-x=".zel-y"]{color:red}', true],
+    ['a kit name from its pieces', '.van-swipe__indicator--active{opacity:1}', true],
+    ['a kit name whose modifier is unused', '.van-swipe__indicator--vertical{opacity:1}', false],
+    ['an icon used by name', '.van-icon-search:before{content:"\\e710"}', true],
+    ['an icon whose words appear apart', '.van-icon-arrow-left:before{content:"\\e668"}', false],
+    ['a name begun in a template text', '.zel-goodsDtl-selftake-2{color:red}', true],
+    ['a transition class', '.slide-left-enter-active{transition:all .3s}', true],
+    ['a transition of an unused name', '.slide-fade-enter-active{transition:all .3s}', false],
+  ])('%s: %s', (_what, css, kept) => {
+    expect(firstSheet(css, names)).toBe(kept ? css : '')
+  })
+
+  it('keeps the global order, at-rule blocks with what they hold, and fonts and animations only where used', () => {
+    const css = [
+      '@charset "utf-8";',
+      '.zel-home{font:14px vant-icon;animation:spin 1s}',
+      '@font-face{font-family:vant-icon;src:url(./font.woff2)}',
+      '@font-face{font-family:other;src:url(./other.woff2)}',
+      '@keyframes spin{to{transform:rotate(1turn)}}',
+      '@keyframes unused{to{opacity:0}}',
+      '@media (width<=321px){.zel-find{color:red}.zel-home-swipe{color:blue}}',
+      '@media print{.zel-find{color:red}}',
+      '.zel-home-swipe:after{content:"}{"}',
+    ]
+    expect(firstSheet(css.join(''), names)).toBe(
+      [css[0], css[1], css[2], css[4], '@media (width<=321px){.zel-home-swipe{color:blue}}', css[8]].join(''),
+    )
+  })
+
+  it('splits a sheet into statements, past comments and quoted braces', () => {
+    expect(statements('/* a { */ a{b:"}"} @import "x.css"; @media print{c{d:e}}')).toEqual(['a{b:"}"}', '@import "x.css";', '@media print{c{d:e}}'])
+  })
+})

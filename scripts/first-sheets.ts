@@ -1,0 +1,218 @@
+// The global style sheet (every sheet the start-up imports, screens.css among them, in its order)
+// stays one file in force on every screen, but it no longer blocks the first paint. At build time
+// this plugin writes, for each screen of the route table, a first sheet: the global sheet's rules
+// that can match that screen, in the global order. A rule can match when each class and id it
+// names occurs in the code of the screen's chunk, of the chunks it imports, or of the entry.
+// The page then loads the first screen's first sheet before that screen paints, and the whole
+// global sheet later (src/router/sheets.ts), which restyles nothing: for any element of the first
+// screen it holds the same matching rules in the same order. A new screen or sheet needs nothing
+// here: a screen is a `lazy(() => import(...))` of the route table, a sheet a line of screens.css.
+import { Buffer } from 'node:buffer'
+import { relative } from 'node:path'
+import type { Plugin, Rollup } from 'vite'
+
+/** What the page needs to know: the global sheet, and the first sheet of each screen ('' for the rest). */
+export interface SheetPlan {
+  all: string
+  first: Record<string, string>
+}
+
+export const PLAN_ID = 'zel-sheets'
+
+// A word of code that may end up in a class name: string contents and identifiers alike. Pieces
+// that start with "-" are the ends of names built in code, as `${name}-enter-active`.
+const WORD = /-?[A-Za-z_][\w-]*/g
+
+/** The names a class may take in code made of these texts. */
+export class Names {
+  private readonly whole = new Set<string>()
+  private readonly ends = new Set<string>()
+  private readonly starts: string[] = []
+
+  add(code: string): this {
+    for (const [word] of code.matchAll(WORD)) {
+      if (word.startsWith('-')) this.ends.add(word)
+      else this.whole.add(word)
+      if (word.endsWith('-')) this.starts.push(word)
+    }
+    return this
+  }
+
+  /** A word of the code, or two joined by "-" (the kit's `${prefix}-${name}`). */
+  private joined(text: string): boolean {
+    if (this.whole.has(text)) return true
+    for (let i = text.indexOf('-', 1); i > 0; i = text.indexOf('-', i + 1)) {
+      if (this.whole.has(text.slice(0, i)) && this.whole.has(text.slice(i + 1))) return true
+    }
+    return false
+  }
+
+  has(name: string): boolean {
+    if (this.whole.has(name)) return true
+    // The kit builds its names from block, element and modifier (`bem('indicator', { active })`).
+    if (name.startsWith('van-')) return name.slice(4).split(/__|--/).every((part) => this.joined(part))
+    // A name put together in code: a beginning in a template text, or a word and an ending.
+    if (this.starts.some((start) => name.startsWith(start))) return true
+    for (let i = name.indexOf('-', 1); i > 0; i = name.indexOf('-', i + 1)) {
+      if (this.whole.has(name.slice(0, i)) && this.ends.has(name.slice(i))) return true
+    }
+    return false
+  }
+}
+
+/** The top-level statements of a style sheet: rules, blocks of at-rules, and `@x ...;` lines. */
+export function statements(css: string): string[] {
+  const out: string[] = []
+  let start = 0
+  let depth = 0
+  let quote = ''
+  for (let i = 0; i < css.length; i++) {
+    const c = css[i]
+    if (quote) {
+      if (c === '\\') i++
+      else if (c === quote) quote = ''
+    } else if (c === '"' || c === "'") quote = c
+    else if (c === '/' && css[i + 1] === '*') {
+      const end = css.indexOf('*/', i + 2)
+      i = end < 0 ? css.length : end + 1
+      if (depth === 0) start = i + 1
+    } else if (c === '{') depth++
+    else if (c === '}' && --depth === 0) {
+      out.push(css.slice(start, i + 1).trim())
+      start = i + 1
+    } else if (c === ';' && depth === 0) {
+      out.push(css.slice(start, i + 1).trim())
+      start = i + 1
+    }
+  }
+  return out.filter(Boolean)
+}
+
+/** Classes and ids a selector requires; what stands in brackets or in :is(), :not() ... is left out. */
+function required(selector: string): string[] {
+  let plain = selector
+  for (let before = ''; before !== plain; ) {
+    before = plain
+    plain = plain.replace(/\[[^[\]]*\]/g, '').replace(/:[\w-]+\([^()]*\)/g, '')
+  }
+  return [...plain.matchAll(/[.#](-?[A-Za-z_][\w-]*)/g)].map((m) => m[1])
+}
+
+const REFERENCED = /^@(font-face|keyframes|-webkit-keyframes)\b/
+const NESTED = /^@(media|supports|container|layer)\b/
+
+function pickFrom(list: string[], names: Names, deferred: string[]): string[] {
+  const kept: string[] = []
+  for (const statement of list) {
+    const open = statement.indexOf('{')
+    if (open < 0) {
+      kept.push(statement)
+      continue
+    }
+    const prelude = statement.slice(0, open).trim()
+    if (NESTED.test(prelude)) {
+      const inner = pickFrom(statements(statement.slice(open + 1, -1)), names, deferred)
+      if (inner.length) kept.push(`${prelude}{${inner.join('')}}`)
+    } else if (REFERENCED.test(prelude)) {
+      kept.push(statement)
+      deferred.push(statement)
+    } else if (prelude.startsWith('@') || prelude.split(',').some((s) => required(s).every((name) => names.has(name)))) {
+      kept.push(statement)
+    }
+  }
+  return kept
+}
+
+/** The rules of `css` that can match where `names` are used, in their order. */
+export function firstSheet(css: string, names: Names): string {
+  const referenced: string[] = []
+  const kept = pickFrom(statements(css), names, referenced)
+  // Fonts and animations only where a kept rule names them.
+  const used = kept.filter((s) => !referenced.includes(s)).join('')
+  const isUsed = (s: string) => {
+    const font = /font-family:\s*["']?([^;"'}]+)/.exec(s)?.[1]?.trim()
+    const frames = /^@(?:-webkit-)?keyframes\s+([^\s{]+)/.exec(s)?.[1]
+    const name = font ?? frames
+    return !name || used.includes(name)
+  }
+  return kept.filter((s) => !referenced.includes(s) || isUsed(s)).join('')
+}
+
+const LAZY = /\blazy\(\s*\(\)\s*=>\s*import\(\s*(['"])([^'"]+)\1\s*\)\s*\)/g
+
+export function firstSheets(): Plugin {
+  let root = process.cwd()
+  const screens = new Map<string, string>() // resolved module id -> key
+  return {
+    name: 'zel-first-sheets',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      root = config.root
+    },
+    // Every lazily loaded screen learns its key, so that the page can find its first sheet.
+    async transform(code, id) {
+      if (!code.includes('lazy(')) return null
+      const found: [string, string][] = []
+      for (const [, , spec] of code.matchAll(LAZY)) {
+        const resolved = await this.resolve(spec, id)
+        if (resolved) found.push([spec, relative(root, resolved.id.split('?')[0])])
+      }
+      if (!found.length) return null
+      for (const [, key] of found) screens.set(`${root}/${key}`, key)
+      return {
+        code: code.replace(LAZY, (whole, q, spec) => {
+          const key = found.find(([s]) => s === spec)?.[1]
+          return key ? `lazy(() => import(${q}${spec}${q}), ${JSON.stringify(key)})` : whole
+        }),
+        map: null,
+      }
+    },
+    generateBundle(_options, bundle) {
+      const html = bundle['index.html']
+      if (html?.type !== 'asset') return
+      let page = String(html.source)
+      const link = /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"[^>]*>/.exec(page)
+      const sheet = link && bundle[link[1]]
+      if (!link || sheet?.type !== 'asset') return
+      // Fonts the kit inlines go to files of their own: a browser fetches one only for text that
+      // uses it, and the first sheets stay small.
+      const css = String(sheet.source).replace(/url\(data:font\/(woff2?)(?:;[\w=-]+)*;base64,([^)]+)\)/g, (_whole, type, data) => {
+        const file = this.getFileName(this.emitFile({ type: 'asset', name: `font.${type}`, source: Buffer.from(data, 'base64') }))
+        return `url(./${file.split('/').pop()})`
+      })
+      sheet.source = css
+      const chunks = new Map(Object.entries(bundle).filter((e): e is [string, Rollup.OutputChunk] => e[1].type === 'chunk'))
+      const entry = [...chunks].find(([, c]) => c.isEntry)?.[0]
+
+      const namesOf = (start: string | undefined) => {
+        const names = new Names()
+        const seen = new Set<string>()
+        const visit = (file: string | undefined) => {
+          const chunk = file === undefined ? undefined : chunks.get(file)
+          if (!chunk || seen.has(file!)) return
+          seen.add(file!)
+          names.add(chunk.code)
+          chunk.imports.forEach(visit)
+          // What a screen loads later may show before the global sheet; the entry's are screens.
+          if (file !== entry) chunk.dynamicImports.forEach(visit)
+        }
+        visit(start)
+        visit(entry)
+        return names
+      }
+      const emit = (name: string, source: string) =>
+        `./${this.getFileName(this.emitFile({ type: 'asset', name: `first-${name}.css`, source }))}`
+
+      const plan: SheetPlan = { all: `./${link[1]}`, first: { '': emit('base', firstSheet(css, namesOf(undefined))) } }
+      for (const [file, chunk] of chunks) {
+        const key = chunk.facadeModuleId && screens.get(chunk.facadeModuleId)
+        if (key) plan.first[key] = emit(key.split('/').pop()!.replace(/\.\w+$/, ''), firstSheet(css, namesOf(file)))
+      }
+      // The page holds the plan in place of the global sheet's link, where the sheets then go.
+      const json = JSON.stringify(plan).replace(/</g, '\\u003c')
+      page = page.replace(link[0], `<script type="application/json" id="${PLAN_ID}">${json}</script>`)
+      html.source = page
+    },
+  }
+}
