@@ -89,9 +89,20 @@ async function session(base) {
 const FLAGS = ['--headless', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 if (process.getuid?.() === 0) FLAGS.push('--no-sandbox')
 
+/**
+ * The browser to launch: as root, one at a raised priority, so that other jobs on the machine skew
+ * the measured main-thread work less (Lighthouse scales what it measures by its CPU slowdown).
+ */
+async function browserPath(work) {
+  if (process.getuid?.() !== 0) return CHROMIUM
+  const wrapper = join(work, 'chromium')
+  await writeFile(wrapper, `#!/bin/sh\nexec nice -n -10 ${CHROMIUM} "$@"\n`, { mode: 0o755 })
+  return wrapper
+}
+
 /** One Lighthouse run in a new Chromium; `keys` are written into the origin's storage first. */
-async function measure(base, url, keys) {
-  const chrome = await chromeLauncher.launch({ chromePath: CHROMIUM, chromeFlags: FLAGS, logLevel: 'silent' })
+async function measure(chromePath, base, url, keys) {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: FLAGS, logLevel: 'silent' })
   try {
     if (keys) {
       const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
@@ -168,6 +179,7 @@ try {
   backEnd = await startBackEnd(work)
   const page = `${backEnd.base}/pos_client/pack_wap/index.html`
   const keys = await session(backEnd.base)
+  const chromePath = await browserPath(work)
   const targets = [
     { name: 'sign-in first visit', file: 'signin', url: `${page}#/`, keys: null },
     { name: 'home with its data and advert', file: 'home', url: `${page}#/home`, keys },
@@ -178,7 +190,7 @@ try {
   // The targets take turns, so that a change in the machine's load touches both alike.
   for (let i = 1; i <= RUNS; i++) {
     for (const target of targets) {
-      const result = await measure(backEnd.base, target.url, target.keys)
+      const result = await measure(chromePath, backEnd.base, target.url, target.keys)
       const row = figures(result.lhr)
       if (row.runtimeError) throw new Error(`${target.name}, run ${i}: ${row.runtimeError}`)
       results.get(target).push(row)

@@ -5,19 +5,14 @@
 // names occurs in the code of the screen's chunk, of the chunks it imports, or of the entry.
 // The page then loads the first screen's first sheet before that screen paints, and the whole
 // global sheet later (src/router/sheets.ts), which restyles nothing: for any element of the first
-// screen it holds the same matching rules in the same order. A new screen or sheet needs nothing
-// here: a screen is a `lazy(() => import(...))` of the route table, a sheet a line of screens.css.
+// screen it holds the same matching rules in the same order. The plan it writes into the page
+// (src/router/plan.ts) also lists the screens' files, which are fetched ahead later. A new screen
+// or sheet needs nothing here: a screen is a `lazy(() => import(...))` of the route table, a
+// sheet a line of screens.css.
 import { Buffer } from 'node:buffer'
 import { relative } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
-
-/** What the page needs to know: the global sheet, and the first sheet of each screen ('' for the rest). */
-export interface SheetPlan {
-  all: string
-  first: Record<string, string>
-}
-
-export const PLAN_ID = 'zel-sheets'
+import { PLAN_ID, type LoadPlan } from '../src/router/plan.ts'
 
 // A word of code that may end up in a class name: string contents and identifiers alike. Pieces
 // that start with "-" are the ends of names built in code, as `${name}-enter-active`.
@@ -204,7 +199,12 @@ export function firstSheets(): Plugin {
       const emit = (name: string, source: string) =>
         `./${this.getFileName(this.emitFile({ type: 'asset', name: `first-${name}.css`, source }))}`
 
-      const plan: SheetPlan = { all: `./${link[1]}`, first: { '': emit('base', firstSheet(css, namesOf(undefined))) } }
+      const files = [...chunks]
+        .filter(([file]) => file !== entry)
+        .flatMap(([file, chunk]) => [file, ...(chunk.viteMetadata?.importedCss ?? [])])
+        .map((file) => `./${file}`)
+      const later = `./${this.getFileName(this.emitFile({ type: 'asset', name: 'later.json', source: JSON.stringify(files) }))}`
+      const plan: LoadPlan = { all: `./${link[1]}`, first: { '': emit('base', firstSheet(css, namesOf(undefined))) }, later }
       for (const [file, chunk] of chunks) {
         const key = chunk.facadeModuleId && screens.get(chunk.facadeModuleId)
         if (key) plan.first[key] = emit(key.split('/').pop()!.replace(/\.\w+$/, ''), firstSheet(css, namesOf(file)))

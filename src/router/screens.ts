@@ -1,6 +1,8 @@
 // Screens come in chunks of their own so that the first screen paints fast, and every chunk is
-// fetched right after it shows, so that no later navigation waits on the network.
+// fetched right after it shows, so that no later navigation waits on the network. The built page
+// fetches the files into the cache without running them, which would hold up the first screen.
 import { defineComponent, h, type Component } from 'vue'
+import { readPlan } from './plan'
 
 type Loader = () => Promise<unknown>
 const loaders: Loader[] = []
@@ -18,8 +20,21 @@ export function screenKey(component: unknown): string | undefined {
   return typeof component === 'function' ? keys.get(component) : undefined
 }
 
-export function prefetchScreens(): Promise<unknown> {
-  return Promise.all(loaders.map((load) => load().catch(() => undefined)))
+export async function prefetchScreens(): Promise<void> {
+  const found = readPlan()
+  if (!found) {
+    await Promise.all(loaders.map((load) => load().catch(() => undefined)))
+    return
+  }
+  const files = (await fetch(found.plan.later).then((r) => r.json()).catch(() => [])) as string[]
+  for (const href of files) {
+    const link = document.createElement('link')
+    link.rel = 'prefetch'
+    // As the chunks and their sheets are asked for later, so that they come from the cache.
+    link.crossOrigin = ''
+    link.href = href
+    document.head.append(link)
+  }
 }
 
 // Long enough for the first screen to fetch its data and pictures without the other chunks

@@ -1,22 +1,11 @@
 // The global style sheet in two steps (the build's part is scripts/first-sheets.ts): the first
-// screen's own rules before it paints, the whole sheet once the first screen has settled. Every
-// later screen waits for the whole sheet, which by then is there. Without a plan (the dev server,
-// tests) the start-up's style imports are in force as they are.
+// screen's own rules before it paints; the whole sheet fetched once the first screen has settled
+// and put in force as the next screen is about to show, which waits for it if need be (in force
+// at once, it would only have the browser restyle the first screen to the same look). Without a
+// plan (the dev server, tests) the start-up's style imports are in force as they are.
 import type { Router } from 'vue-router'
+import { readPlan } from './plan'
 import { screenKey, whenSettled } from './screens'
-
-interface SheetPlan {
-  all: string
-  first: Record<string, string>
-}
-
-const PLAN_ID = 'zel-sheets'
-
-function planOf(): { plan: SheetPlan; place: Element } | null {
-  const place = document.getElementById(PLAN_ID)
-  if (!place?.textContent) return null
-  return { plan: JSON.parse(place.textContent) as SheetPlan, place }
-}
 
 interface Sheet {
   link: HTMLLinkElement
@@ -24,10 +13,11 @@ interface Sheet {
   loaded: Promise<boolean>
 }
 
-/** A sheet put where the global sheet stands, so that the kit's sheets of the screens stay after it. */
-function addSheet(place: Element, href: string): Sheet {
+/** A sheet put where the global sheet stood, so that the kit's sheets of the screens stay after it. */
+function addSheet(place: Element, href: string, media?: string): Sheet {
   const link = document.createElement('link')
   link.rel = 'stylesheet'
+  if (media) link.media = media
   link.href = href
   const loaded = new Promise<boolean>((resolve) => {
     link.onload = () => resolve(true)
@@ -37,31 +27,27 @@ function addSheet(place: Element, href: string): Sheet {
   return { link, loaded }
 }
 
-let loadAll: () => Promise<void> = () => Promise.resolve()
-
-/** Loads the whole global sheet unless it is there or on its way. */
-export function loadGlobalSheet(): Promise<void> {
-  return loadAll()
-}
-
 export function installSheets(router: Router): void {
-  const found = planOf()
+  const found = readPlan()
   if (!found) return
   const { plan, place } = found
   const firsts = new Map<string, Sheet>()
-  let all: Promise<void> | undefined
-  const loadWhole = async () => {
-    const sheet = addSheet(place, plan.all)
+  let whole: Sheet | undefined
+  // Fetched for print, a sheet does not touch the screen.
+  const fetchWhole = () => (whole ??= addSheet(place, plan.all, 'print'))
+  const putWholeInForce = async () => {
+    const sheet = fetchWhole()
     if (await sheet.loaded) {
+      sheet.link.media = 'all'
       // The whole sheet holds every rule of a first one, later in the page: they can go.
       for (const { link } of firsts.values()) link.remove()
+      firsts.clear()
     } else {
       // The next screen tries again.
       sheet.link.remove()
-      all = undefined
+      whole = undefined
     }
   }
-  loadAll = () => (all ??= loadWhole())
 
   let shown = false
   let pending: Promise<boolean> | undefined
@@ -74,11 +60,11 @@ export function installSheets(router: Router): void {
     pending = sheet.loaded
   })
   router.beforeResolve(async () => {
-    await (shown ? loadAll() : pending)
+    await (shown ? putWholeInForce() : pending)
   })
   router.afterEach((_to, _from, failure) => {
     if (failure || shown) return
     shown = true
-    whenSettled(() => void loadAll())
+    whenSettled(() => void fetchWhole())
   })
 }
