@@ -1,8 +1,9 @@
-// Demo chat: the demo member talks with 鲜果园 (text, pictures, a goods card; long enough for older
-// pages) and with 好味坊 (two messages unread), 鲜果园's owner with a member who has no shop, and a
-// dozen system notices with pictures. Every id and time is fixed.
+// Demo chat: the demo member talks with 鲜果园 (text, pictures, goods and order cards; long enough for
+// older pages) and with 好味坊 (two messages unread), 鲜果园's owner with a member who has no shop, and
+// a dozen system notices with pictures. Every id and time is fixed; the order cards are the demo
+// member's seeded orders, so this module runs after the orders' own.
 import type BetterSqlite3 from 'better-sqlite3'
-import type { ContentType, goods_card } from '../../../src/api/chatRecords'
+import { emptyOrderCard, type ContentType, type goods_card, type order_card } from '../../../src/api/chatRecords'
 import { markRead, storeMessage } from '../../chat/messages'
 import { goodsImage, SEED_GOODS } from './catalogue'
 import { DEMO_MEMBER_ID } from './members'
@@ -29,7 +30,16 @@ function goodsCard(goodsId: number): string {
   return JSON.stringify(card)
 }
 
-type Line = [from: number, to: number, type: ContentType, content: string]
+/** The card of a seeded order: its state and its first goods line. */
+function orderCard(db: BetterSqlite3.Database, orderId: number): string {
+  const row = db
+    .prepare('SELECT o.order_no, o.order_status, i.name, i.image FROM orders o JOIN order_items i ON i.order_id = o.id WHERE o.id = ? ORDER BY i.id LIMIT 1')
+    .get(orderId) as { order_no: string; order_status: number; name: string; image: string }
+  const card: order_card = { ...emptyOrderCard(), image_url: row.image, name: row.name, order_id: row.order_no, order_status: row.order_status }
+  return JSON.stringify(card)
+}
+
+type Line = [from: number, to: number, type: ContentType, content: string | ((db: BetterSqlite3.Database) => string)]
 
 const M = DEMO_MEMBER_ID
 const FRUIT: Line[] = [
@@ -41,7 +51,8 @@ const FRUIT: Line[] = [
   [M, FRUIT_OWNER, 'text', '看起来不错。'],
   [FRUIT_OWNER, M, 'text', '脐橙也刚到，给您推荐一下。'],
   [FRUIT_OWNER, M, 'order', goodsCard(2)],
-  [M, FRUIT_OWNER, 'text', '可以到店自提吗？'],
+  [M, FRUIT_OWNER, 'text', '可以到店自提吗？我之前下过一单。'],
+  [M, FRUIT_OWNER, 'order', (db) => orderCard(db, 1207)],
   [FRUIT_OWNER, M, 'text', '可以的，下单时选到店自提，营业时间 08:00-21:00。'],
   [M, FRUIT_OWNER, 'text', '好的，我下午过去。'],
   [FRUIT_OWNER, M, 'img', CHAT_PICTURES[1]],
@@ -53,6 +64,8 @@ const SNACKS: Line[] = [
   [M, SNACK_OWNER, 'text', '牛肉干有香辣味的吗？'],
   [M, SNACK_OWNER, 'order', goodsCard(10)],
   [SNACK_OWNER, M, 'text', '有的，香辣和原味都有货。'],
+  [M, SNACK_OWNER, 'order', (db) => orderCard(db, 1206)],
+  [M, SNACK_OWNER, 'text', '这一单什么时候到？'],
   [SNACK_OWNER, M, 'text', '今天下单满两件包邮哦。'],
 ]
 
@@ -78,7 +91,7 @@ const NOTICES: [title: string, text: string][] = [
 ]
 
 function talk(db: BetterSqlite3.Database, lines: Line[], start: number): void {
-  lines.forEach(([from, to, type, content], i) => storeMessage(db, from, to, type, content, start + i * 90))
+  lines.forEach(([from, to, type, content], i) => storeMessage(db, from, to, type, typeof content === 'string' ? content : content(db), start + i * 90))
 }
 
 export function seedChat(db: BetterSqlite3.Database): void {

@@ -39,7 +39,7 @@ describe('quorin_im/message history and read mark', () => {
     for (const entry of second.data) shown = [entry, ...shown]
     const ids = shown.map((m: { msg_id: number }) => m.msg_id)
     expect(ids).toEqual([...ids].sort((a, b) => a - b))
-    expect(shown).toHaveLength(14)
+    expect(shown).toHaveLength(15)
     expect((await history(member, 20001, 3)).data).toEqual([])
     // The shop's owner reads the same conversation from the other side.
     expect((await history(owner, 10001, 1)).data.map((m: { msg_id: number }) => m.msg_id)).toEqual(first.data.map((m: { msg_id: number }) => m.msg_id))

@@ -1,11 +1,11 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '../screens'
+import { lazy } from '../screens'
 
 export const messageRoutes: RouteRecordRaw[] = [
-  { path: '/MerchantsMessage', name: 'MerchantsMessage', component: placeholder('MerchantsMessage') },
-  { path: '/Dialogue', name: 'Dialogue', component: placeholder('Dialogue') },
-  { path: '/MerchandiseSelection', name: 'MerchandiseSelection', component: placeholder('MerchandiseSelection') },
-  { path: '/SelectOrders', name: 'SelectOrders', component: placeholder('SelectOrders') },
-  { path: '/Headlines', name: 'Headlines', component: placeholder('Headlines') },
-  { path: '/Headlines/HeadlinesDetails', name: 'HeadlinesDetails', component: placeholder('HeadlinesDetails') },
+  { path: '/MerchantsMessage', name: 'MerchantsMessage', component: lazy(() => import('@/components/merchantsMessage/MerchantsMessage.vue')) },
+  { path: '/Dialogue', name: 'Dialogue', component: lazy(() => import('@/components/dialogue/Dialogue.vue')) },
+  { path: '/MerchandiseSelection', name: 'MerchandiseSelection', component: lazy(() => import('@/components/merchandiseSelection/MerchandiseSelection.vue')) },
+  { path: '/SelectOrders', name: 'SelectOrders', component: lazy(() => import('@/components/merchandiseSelection/SelectOrders.vue')) },
+  { path: '/Headlines', name: 'Headlines', component: lazy(() => import('@/components/headlines/Headlines.vue')) },
+  { path: '/Headlines/HeadlinesDetails', name: 'HeadlinesDetails', component: lazy(() => import('@/components/headlines/HeadlinesDetails.vue')) },
 ]
