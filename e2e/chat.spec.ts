@@ -1,0 +1,92 @@
+// The chat through the local chat server: the demo member and 鲜果园's owner talk live in two
+// phones at once; the member's conversation list counts what is unread; a notice opens.
+import type { Page, WebSocket } from '@playwright/test'
+import { expect, expectScreen, open, PHONES, signIn, storage, test } from './fixtures'
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a3f1a2b50000000049454e44ae426082', 'hex')
+
+/** Opens a conversation and waits until its connection is registered (it then goes online). */
+async function openConversation(page: Page, peer: number): Promise<void> {
+  const online = new Promise<void>((resolve) => {
+    const watch = (socket: WebSocket) =>
+      socket.on('framesent', (frame) => {
+        if (String(frame.payload).includes('"request":"online"')) resolve()
+      })
+    page.on('websocket', watch)
+  })
+  await open(page, `/Dialogue?business_member_id=${peer}&to_id=${peer}`)
+  await expectScreen(page, 'Dialogue')
+  await online
+}
+
+const lastBubble = (page: Page, side: 'left' | 'right') => page.locator(`[data-testid="${side}"]`).last()
+
+test('the demo member and a shop’s owner exchange a text, a picture and an order card live', async ({ phone }) => {
+  const member = await phone(PHONES.web)
+  const owner = await phone(PHONES.iphoneShell)
+  await signIn(member, 10001)
+  await signIn(owner, 20001)
+  await openConversation(member, 20001)
+  await openConversation(owner, 10001)
+  await expect(member.locator('.zel-headerBar-title')).toHaveText('鲜果园')
+  await expect(owner.locator('.zel-headerBar-title')).toHaveText('演示会员')
+
+  await member.locator('[data-testid="field"]').fill('老板，苹果还有吗？')
+  await member.locator('[data-testid="send"]').tap()
+  await expect(lastBubble(member, 'right')).toHaveText('老板，苹果还有吗？')
+  await expect(member.locator('[data-testid="field"]')).toHaveValue('')
+  await expect(lastBubble(owner, 'left')).toHaveText('老板，苹果还有吗？')
+
+  await owner.locator('[data-testid="plus"]').tap()
+  await owner.locator('.van-uploader__input').setInputFiles({ name: 'apple.png', mimeType: 'image/png', buffer: PNG })
+  await expect(lastBubble(owner, 'right').locator('[data-testid="picture"]')).toHaveAttribute('src', /\/images\/uploads\/[0-9a-f]{32}\.png$/)
+  const address = await lastBubble(owner, 'right').locator('[data-testid="picture"]').getAttribute('src')
+  await expect(lastBubble(member, 'left').locator('[data-testid="picture"]')).toHaveAttribute('src', address!)
+  await expect(owner.locator('[data-testid="panel"]')).toBeHidden()
+
+  await member.locator('[data-testid="plus"]').tap()
+  await member.locator('[data-testid="to-orders"]').tap()
+  await expectScreen(member, 'SelectOrders')
+  const first = member.locator('[data-testid="row"]').first()
+  const orderNo = ((await first.locator('.zel-selectOrders-no').textContent()) ?? '').replace('订单号：', '')
+  expect(orderNo.length).toBeGreaterThan(10)
+  await first.tap()
+  await member.locator('[data-testid="send"]').tap()
+  await expectScreen(member, 'Dialogue')
+  const card = lastBubble(owner, 'left').locator('[data-testid="card"]')
+  await expect(card).toContainText(`订单号:${orderNo}`)
+  // The member's new conversation screen has the card in its history, and opens the order from it.
+  await expect(lastBubble(member, 'right').locator('[data-testid="card"]')).toContainText(orderNo)
+  await lastBubble(member, 'right').locator('[data-testid="card"]').tap()
+  await expect.poll(async () => (await storage(member)).order_id).toBe(orderNo)
+  await expect(member).toHaveURL(/#\/my\/merchantsOrder\//)
+})
+
+test('the conversation list shows the unread badge until the conversation is read', async ({ web: page }) => {
+  await signIn(page, 10001)
+  await open(page, '/MerchantsMessage')
+  await expectScreen(page, 'MerchantsMessage')
+  const snacks = page.locator('[data-testid="conversation"]', { hasText: '好味坊' })
+  await expect(snacks.locator('[data-testid="badge"]')).toHaveText('2')
+  await snacks.tap()
+  await expectScreen(page, 'Dialogue')
+  await expect(page.locator('.zel-headerBar-title')).toHaveText('好味坊')
+  await expect(lastBubble(page, 'left')).toHaveText('今天下单满两件包邮哦。')
+  await page.locator('[data-testid="back"]').tap()
+  await expectScreen(page, 'MerchantsMessage')
+  await expect(page.locator('[data-testid="conversation"]', { hasText: '好味坊' })).toBeVisible()
+  await expect(page.locator('[data-testid="conversation"]', { hasText: '好味坊' }).locator('[data-testid="badge"]')).toHaveCount(0)
+})
+
+test('a notice opens with its content', async ({ iphoneShell: page }) => {
+  await signIn(page, 10002)
+  await open(page, '/MerchantsMessage')
+  await page.locator('[data-testid="notice"]').tap()
+  await expectScreen(page, 'Headlines')
+  await expect(page.locator('[data-testid="notice"]')).toHaveCount(10)
+  await page.locator('[data-testid="notice"]', { hasText: '积分规则调整' }).tap()
+  await expectScreen(page, 'HeadlinesDetails')
+  await expect(page.locator('[data-testid="content"]')).toContainText('100 积分抵 1 元')
+  const width = await page.locator('[data-testid="content"] img').evaluate((img) => [img.getBoundingClientRect().width, document.querySelector('[data-testid="content"]')!.clientWidth])
+  expect(Math.abs(width[0] - width[1]) < 40).toBe(true)
+})
