@@ -3,9 +3,14 @@ import { expect, expectScreen, open, push, signIn, test } from './fixtures'
 
 const scrollTop = (page: Page) => page.evaluate(() => window.scrollY)
 
+// Again until it holds: a screen may still be filling itself with its answers.
 async function scrollTo(page: Page, y: number): Promise<void> {
-  await page.evaluate((top) => window.scrollTo(0, top), y)
-  await expect.poll(() => scrollTop(page)).toBe(y)
+  await expect
+    .poll(async () => {
+      await page.evaluate((top) => window.scrollTo(0, top), y)
+      return scrollTop(page)
+    })
+    .toBe(y)
 }
 
 async function arrive(page: Page, screen: string, y: number): Promise<void> {
@@ -13,9 +18,9 @@ async function arrive(page: Page, screen: string, y: number): Promise<void> {
   await expect.poll(() => scrollTop(page)).toBe(y)
 }
 
-// Two screens that stand taller than three screen heights (placeholders for now).
+// Two screens whose seeded content stands taller than two screen heights.
 const FIRST = { path: '/Headlines', name: 'Headlines' }
-const SECOND = { name: 'MerchantsMessage' }
+const SECOND = { name: 'Find' }
 
 test('history steps restore the scroll position, a fresh navigation starts at the top', async ({ web }) => {
   await signIn(web)

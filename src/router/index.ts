@@ -8,6 +8,7 @@ import { merchantRoutes } from './routes/merchant'
 import { messageRoutes } from './routes/messages'
 import { nearbyRoutes } from './routes/nearby'
 import { installRouteParams } from './params'
+import { scrollBehavior } from './scroll'
 import { installPreviousRoute } from './previous'
 
 declare module 'vue-router' {
@@ -33,7 +34,7 @@ export function createAppRouter() {
     // Paths match without regard to letter case (the router's default), so "/find" reaches "/Find".
     history: createWebHashHistory(),
     routes,
-    scrollBehavior: (_to, _from, saved) => saved ?? { left: 0, top: 0 },
+    scrollBehavior,
   })
   installRouteParams(router)
   installPreviousRoute(router)

@@ -5,6 +5,7 @@ import type { chat_message, conversation_row, sysnotify_row } from '../../../src
 import { conversationsOf, historyPage, markRead } from '../../chat/messages'
 import { ApiError, id, int, memberOf, reply, type Ctx, type Handler, type MemberRow } from '../api'
 import { pageOf } from '../cloud_shop/goods/search'
+import { beijingTime } from '../cloud_shop/order/records'
 import { absoluteInHtml } from '../goods/records'
 import { publicMember } from '../usercenter/profile'
 
@@ -36,10 +37,7 @@ export function chatTime(seconds: number, now = nowSeconds()): string {
 }
 
 /** A notice's time as a ready text in Beijing time: "YYYY-MM-DD HH:mm". */
-export function noticeTime(seconds: number): string {
-  const at = new Date((seconds + 8 * 3600) * 1000)
-  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}`
-}
+export const noticeTime = (seconds: number): string => beijingTime(seconds).slice(0, 16)
 
 const list: Handler<chat_message[]> = (ctx) => {
   const member = chatMember(ctx)
