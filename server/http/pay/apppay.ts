@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { app_pay_info } from '../../../src/api/pay'
 import { ApiError, reply, str, type Ctx, type Handler } from '../api'
 import { closeExpiredOrders } from '../cloud_shop/order/expiry'
+import { orderPaid } from '../home/tier'
 import { paySign, signatureMatches } from './signature'
 
 const TO_PAY = 1
@@ -89,6 +90,7 @@ const notify: Handler<null> = (ctx: Ctx) => {
     ctx.db
       .prepare('UPDATE goods SET sold = sold + (SELECT COALESCE(SUM(i.nums), 0) FROM order_items i WHERE i.order_id = ? AND i.goods_id = goods.id) WHERE id IN (SELECT goods_id FROM order_items WHERE order_id = ?)')
       .run(order.id, order.id)
+    orderPaid(ctx.db, order.id)
   })()
   return reply(null, '支付成功')
 }
