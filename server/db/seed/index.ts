@@ -8,6 +8,7 @@ import { seedCarts } from './carts'
 import { seedCatalogue } from './catalogue'
 import { seedChat } from './chat'
 import { seedDiscovery } from './discovery'
+import { seedKeeper } from './keeper'
 import { seedMembers } from './members'
 import { seedOrders } from './orders'
 import { seedWechat } from './wechat'
@@ -25,6 +26,7 @@ const SEEDS: [name: string, run: SeedModule][] = [
   ['area shops', seedAreaShops],
   ['carts', seedCarts],
   ['chat', seedChat],
+  ['keeper', seedKeeper],
   ['afterSales', seedAfterSales],
 ]
 

@@ -14,7 +14,7 @@ const DAY = 86400
 const DELIVERY = 1
 const PICKUP = 5
 
-interface SeedOrder {
+export interface SeedOrder {
   id: number
   member: number
   shop: number
@@ -57,7 +57,14 @@ export const LIVE_ORDER_IDS = ORDERS.filter((order) => order.status === 1).map((
 const SHIP = { name: '演示会员', mobile: '13800000001', area: '北京市北京市朝阳区', address: '建国路 88 号 SOHO 现代城 1 号楼 1201' }
 
 export function seedOrders(db: BetterSqlite3.Database): void {
-  const variant = db.prepare('SELECT p.id, p.price, p.spec, g.name, g.image, g.self_mention FROM products p JOIN goods g ON g.id = p.goods_id WHERE p.goods_id = ? ORDER BY p.id LIMIT 1')
+  insertOrders(db, ORDERS)
+}
+
+/** Orders with their goods lines, each line in its goods' first variant. */
+export function insertOrders(db: BetterSqlite3.Database, orders: SeedOrder[]): void {
+  const variant = db.prepare(
+    'SELECT p.id, p.price, p.spec, g.name, g.image, g.self_mention, g.is_rebate, g.rebate_amount FROM products p JOIN goods g ON g.id = p.goods_id WHERE p.goods_id = ? ORDER BY p.id LIMIT 1',
+  )
   const order = db.prepare(
     `INSERT INTO orders (id, order_no, member_id, business_member_id, order_type, order_status, total_amount, cost_freight, points,
        payed_amount, ship_name, ship_mobile, ship_area, ship_address, created_at, paid_at, logi_name, logi_no, shipped_at, completed_at,
@@ -66,12 +73,13 @@ export function seedOrders(db: BetterSqlite3.Database): void {
        @ship_address, @created, @paid, @logi_name, @logi_no, @shipped, @completed, @cancelled)`,
   )
   const item = db.prepare(
-    `INSERT INTO order_items (order_id, goods_id, product_id, business_member_id, name, image, props_value, price, nums, self_mention)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO order_items (order_id, goods_id, product_id, business_member_id, name, image, props_value, price, nums, self_mention,
+       is_rebate, rebate_amount)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
-  for (const o of ORDERS) {
+  for (const o of orders) {
     const lines = o.lines.map(([goodsId, nums]) => {
-      const v = variant.get(goodsId) as { id: number; price: number; spec: string; name: string; image: string; self_mention: number }
+      const v = variant.get(goodsId) as { id: number; price: number; spec: string; name: string; image: string; self_mention: number; is_rebate: number; rebate_amount: number }
       return { goodsId, nums, ...v }
     })
     const total = lines.reduce((sum, line) => sum + line.price * line.nums, 0)
@@ -104,7 +112,7 @@ export function seedOrders(db: BetterSqlite3.Database): void {
       cancelled: o.status === 0 || o.status === 5 ? created + 900 : null,
     })
     for (const line of lines) {
-      item.run(o.id, line.goodsId, line.id, o.shop, line.name, line.image, valueNames(db, line.goodsId, line.spec).join(','), line.price, line.nums, line.self_mention)
+      item.run(o.id, line.goodsId, line.id, o.shop, line.name, line.image, valueNames(db, line.goodsId, line.spec).join(','), line.price, line.nums, line.self_mention, line.is_rebate, line.rebate_amount)
     }
   }
 }

@@ -55,7 +55,7 @@ function inviterOf(db: Database, memberId: number): number | null {
 }
 
 /** What a paid order brings the tier: a new shopkeeper for a gift pack, and its lines' rebates. Run in the payment's transaction. */
-export function orderPaid(db: Database, orderId: number): void {
+export function orderPaid(db: Database, orderId: number, at = now()): void {
   const order = db.prepare('SELECT id, member_id FROM orders WHERE id = ?').get(orderId) as { id: number; member_id: number } | undefined
   if (!order) return
   const lines = db
@@ -82,12 +82,12 @@ export function orderPaid(db: Database, orderId: number): void {
     const rate = depth === 1 ? level.direct : level.indirect
     for (const line of lines) {
       const amount = Math.floor((line.amount * rate) / 100)
-      if (line.is_rebate === 1 && amount > 0) insert.run(earner, order.member_id, order.id, line.id, depth, rate, line.amount, amount, now())
+      if (line.is_rebate === 1 && amount > 0) insert.run(earner, order.member_id, order.id, line.id, depth, rate, line.amount, amount, at)
     }
   }
 
   if (lines.some((line) => line.gift === 1) && !levelOf(db, order.member_id)) {
-    db.prepare('INSERT INTO shopkeepers (member_id, level, order_id, created_at) VALUES (?, 1, ?, ?)').run(order.member_id, order.id, now())
+    db.prepare('INSERT INTO shopkeepers (member_id, level, order_id, created_at) VALUES (?, 1, ?, ?)').run(order.member_id, order.id, at)
     promote(db, direct)
   }
 }
