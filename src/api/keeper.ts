@@ -1,6 +1,6 @@
 // The shopkeeper tier (home/keeper), its rebates (home/assets) and the withdrawals (home/withdrawal):
 // the records app and back end share. Amounts are yuan.
-import { post } from '@/base/base'
+import { post, type Fields } from '@/base/base'
 import { endpoint } from '@/base/settings'
 import type { goods_item, Num } from './goods'
 import type { ApiReply, MemberProof } from './types'
@@ -118,7 +118,7 @@ type Paged = MemberProof & { page: number }
 const call =
   <F extends object, T>(path: string) =>
   (fields: F) =>
-    post<ApiReply<T>>(endpoint(path), { ...fields })
+    post<ApiReply<T>>(endpoint(path), { ...(fields as Fields) })
 
 export const findShop = call<Paged, keeper_summary>('home/keeper/find-shop')
 export const privilege = call<MemberProof, keeper_privilege>('home/keeper/privilege')

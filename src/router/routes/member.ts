@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '../screens'
+import { lazy, placeholder } from '../screens'
 
 export const memberRoutes: RouteRecordRaw[] = [
   { path: '/pos', name: 'Pos', component: placeholder('Pos') },
@@ -21,11 +21,11 @@ export const memberRoutes: RouteRecordRaw[] = [
   { path: '/my/invite', name: 'Invite', component: placeholder('Invite') },
   { path: '/my/invite/inviteDtl', name: 'InviteDtl', component: placeholder('InviteDtl') },
   { path: '/canvas', name: 'Canvas', component: placeholder('Canvas') },
-  { path: '/Store', name: 'Store', component: placeholder('Store') },
-  { path: '/Grade', name: 'Grade', component: placeholder('Grade') },
-  { path: '/Assets', name: 'Assets', component: placeholder('Assets') },
-  { path: '/MyUser', name: 'MyUser', component: placeholder('MyUser') },
-  { path: '/Withdrawal', name: 'Withdrawal', component: placeholder('Withdrawal') },
-  { path: '/WithdrawalAccount', name: 'WithdrawalAccount', component: placeholder('WithdrawalAccount') },
+  { path: '/Store', name: 'Store', component: lazy(() => import('@/components/store/Store.vue')) },
+  { path: '/Grade', name: 'Grade', component: lazy(() => import('@/components/grade/Grade.vue')) },
+  { path: '/Assets', name: 'Assets', component: lazy(() => import('@/components/assets/Assets.vue')) },
+  { path: '/MyUser', name: 'MyUser', component: lazy(() => import('@/components/myUser/MyUser.vue')) },
+  { path: '/Withdrawal', name: 'Withdrawal', component: lazy(() => import('@/components/withdrawal/Withdrawal.vue')) },
+  { path: '/WithdrawalAccount', name: 'WithdrawalAccount', component: lazy(() => import('@/components/withdrawalAccount/WithdrawalAccount.vue')) },
   { path: '/VoShare', name: 'VoShare', component: placeholder('VoShare') },
 ]

@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest'
+import * as toast from '@/base/toast'
+import { deferred, ok, refused } from '@/test/requestFake'
+import { openAt, own, screenBed, settle } from '@/components/store/memberHarness'
+import Assets from '@/components/assets/Assets.vue'
+import Withdrawal from '@/components/withdrawal/Withdrawal.vue'
+import { amountText, withdrawalProblem } from './amount'
+import WithdrawalAccount from './WithdrawalAccount.vue'
+
+const APPLY = 'home/withdrawal/apply'
+const bed = screenBed({ member_id: '10001', token: 'tk', userMoney: '10' })
+
+describe('the withdrawal amount and checks', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['0.5', '0.5'],
+    ['.5', '5'],
+    ['-3', '3'],
+    ['12.', '12.'],
+    ['1a2', '1'],
+    ['abc', ''],
+    ['', ''],
+  ])('typing %o leaves %o', (typed, left) => expect(amountText(typed)).toBe(left))
+
+  const filled = { bank: '招商银行', account: '6225880155667788', name: '演示会员', money: '5' }
+  it.each([
+    [{ bank: '' }, 10, '请填写银行名称!'],
+    [{ account: '' }, 10, '请填写银行卡号!'],
+    [{ name: '' }, 10, '请填写持有人名称!'],
+    [{}, 0, '请填写正确的金额!'],
+    [{ money: '10.01' }, 10, '请填写正确的金额!'],
+    [{ money: '' }, 10, '最少提现金额为一元!'],
+    [{ money: '0.5' }, 10, '最少提现金额为一元!'],
+    [{ money: '1' }, 10, ''],
+    [{ money: '10' }, 10, ''],
+  ])('%o with %d available: %o', (change, available, toast) => expect(withdrawalProblem({ ...filled, ...change }, available)).toBe(toast))
+})
+
+async function fill(wrapper: Awaited<ReturnType<typeof openAt>>['wrapper'], money: string) {
+  await wrapper.find('[data-testid="bank"]').setValue('招商银行')
+  await wrapper.find('[data-testid="account"]').setValue('6225880155667788')
+  await wrapper.find('[data-testid="holder"]').setValue('演示会员')
+  const field = wrapper.find('[data-testid="money"]')
+  await field.setValue(money)
+  await field.trigger('keyup')
+}
+
+describe('WithdrawalAccount', () => {
+  it('cuts the amount as it is typed and sends nothing while a check fails', async () => {
+    const text = vi.spyOn(toast, 'toastText')
+    const { wrapper } = await openAt({ WithdrawalAccount }, { name: 'WithdrawalAccount', query: { business_type: 'user' } })
+    expect(wrapper.find('[data-testid="available"]').text()).toBe('可提现金额10元')
+    await fill(wrapper, '12.345')
+    expect((wrapper.find('[data-testid="money"]').element as HTMLInputElement).value).toBe('12.34')
+    await wrapper.find('[data-testid="submit"]').trigger('click')
+    expect(text).toHaveBeenLastCalledWith('请填写正确的金额!')
+    expect(bed.fake.to(APPLY)).toHaveLength(0)
+  })
+
+  it('sends the form with the query\'s business_type once while pending, stores the new balance and steps back', async () => {
+    const success = vi.spyOn(toast, 'toastSuccess')
+    const answer = deferred()
+    bed.fake.answer(APPLY, () => answer.promise)
+    const { router, wrapper } = await openAt({ WithdrawalAccount }, { name: 'WithdrawalAccount', query: { business_type: 'business' } }, ['/property'])
+    await fill(wrapper, '10')
+    await wrapper.find('[data-testid="submit"]').trigger('click')
+    await wrapper.find('[data-testid="submit"]').trigger('click')
+    await settle()
+    expect(bed.fake.to(APPLY)).toHaveLength(1)
+    expect(Object.entries(own(bed.fake.to(APPLY)[0].fields))).toEqual([
+      ['member_id', '10001'], ['token', 'tk'], ['bank', '招商银行'], ['account', '6225880155667788'], ['name', '演示会员'], ['money', '10'], ['business_type', 'business'],
+    ])
+    answer.resolve(ok({ deposit_got: 0 }, '提现申请已提交'))
+    await settle()
+    expect([localStorage.getItem('userMoney'), router.currentRoute.value.name]).toEqual(['0', 'Property'])
+    expect(success).toHaveBeenCalledWith('提现申请已提交')
+  })
+
+  it('keeps the form on a refusal, and sends business_type empty without the query', async () => {
+    const fail = vi.spyOn(toast, 'toastFail')
+    bed.fake.answer(APPLY, refused('可提现余额不足'))
+    const { router, wrapper } = await openAt({ WithdrawalAccount }, '/WithdrawalAccount')
+    await fill(wrapper, '10')
+    await wrapper.find('[data-testid="submit"]').trigger('click')
+    await settle()
+    expect(bed.fake.to(APPLY)[0].fields.business_type).toBe('')
+    expect(fail).toHaveBeenCalledWith('可提现余额不足')
+    expect([router.currentRoute.value.name, (wrapper.find('[data-testid="money"]').element as HTMLInputElement).value, localStorage.getItem('userMoney')]).toEqual(['WithdrawalAccount', '10', '10'])
+  })
+})
+
+describe('Withdrawal', () => {
+  const record = (status: string) => ({ create_time: 1735700000, payed_amount: 100, status, account: '6222' })
+
+  it('shows the stored balance, switches lists without reloading, pages the shown one and names the states', async () => {
+    bed.fake.answer('home/withdrawal/buy-rebate', (f: Record<string, string>) => ok({ list: [{ create_time: 1735700000, payed_amount: 25.8, rebate_amount: 5.16, order_id: `o${f.page}` }] }))
+    bed.fake.answer('home/withdrawal/record', ok([record('progress'), record('ready'), record('refused')]))
+    const { router, wrapper } = await openAt({ Withdrawal }, '/Withdrawal')
+    expect(wrapper.find('[data-testid="balance"]').text()).toBe('10')
+    expect(wrapper.find('[data-testid="rebate"]').text()).toContain('2025-01-01 10:53:20')
+    window.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(wrapper.findAll('[data-testid="rebate"]')).toHaveLength(2)
+    await wrapper.find('[data-testid="type-records"]').trigger('click')
+    expect(wrapper.findAll('[data-testid="state"]').map((s) => s.text())).toEqual(['提现中', '已提现', ''])
+    window.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect([bed.fake.to('home/withdrawal/buy-rebate').map((c) => c.fields.page), bed.fake.to('home/withdrawal/record').map((c) => c.fields.page)]).toEqual([['1', '2'], ['1', '2']])
+    await wrapper.find('.zel-withdrawal-go').trigger('click')
+    await settle()
+    expect(router.currentRoute.value).toMatchObject({ name: 'WithdrawalAccount', query: { business_type: 'user' } })
+  })
+
+  it('shows 0 without a stored balance', async () => {
+    localStorage.removeItem('userMoney')
+    const { wrapper } = await openAt({ Withdrawal }, '/Withdrawal')
+    expect(wrapper.find('[data-testid="balance"]').text()).toBe('0')
+  })
+})
+
+describe('Assets', () => {
+  const row = (name: string, status: string) => ({ order_id: '2025', image_url: '/images/g.svg', name, rebate_amount: '', payed_amount: 25.8, status })
+
+  it('sends each tab\'s filter from page 1, shows the settlement state, and keeps only the latest tab\'s answer', async () => {
+    const answers: Record<string, ReturnType<typeof deferred>> = { '': deferred(), finish: deferred(), active: deferred() }
+    bed.fake.answer('home/assets/mine', (f: Record<string, string>) => answers[f.status].promise)
+    const { wrapper } = await openAt({ Assets }, '/Assets')
+    answers[''].resolve(ok({ settlement: { list: [row('全部的', 'progress'), row('结算的', 'finish')] }, deposit_value: 1381.57, record_time: '截至 2026-12-30 17:30' }))
+    await settle()
+    expect(wrapper.findAll('[data-testid="settled"]').map((s) => s.text())).toEqual(['未结算', '已结算'])
+    expect(wrapper.find('.zel-assets-expect').text()).toBe('预估收入¥0')
+
+    const tabs = wrapper.findAll('.van-tab')
+    await tabs[1].trigger('click')
+    await tabs[2].trigger('click')
+    expect(bed.fake.to('home/assets/mine').map((c) => [c.fields.status, c.fields.page])).toEqual([['', '1'], ['finish', '1'], ['active', '1']])
+    answers.active.resolve(ok({ settlement: { list: [row('未结的', 'progress')] }, deposit_value: 1381.57, record_time: '' }))
+    answers.finish.resolve(ok({ settlement: { list: [row('结算的', 'finish')] }, deposit_value: 1381.57, record_time: '' }))
+    await settle()
+    expect(wrapper.findAll('.zel-assets-name').map((n) => n.text())).toEqual(['未结的'])
+    expect(wrapper.find('[data-testid="income"]').text()).toBe('1381.57')
+  })
+})
