@@ -16,6 +16,7 @@ import { modules as allModules } from './http/index'
 import { RecordingPushHub, type PushHub } from './push/hub'
 import { DEFAULT_API_SETTINGS, smsLimitsFor, type ApiSettings, type Mode, type SmsLimits } from './settings'
 import { UPLOAD_BODY_LIMIT, UPLOAD_ROUTES } from './uploads'
+import { WEB_PAGE, WEB_PREFIX } from './webPage'
 
 export interface AppOptions {
   db: Database
@@ -35,8 +36,7 @@ export interface AppOptions {
 export const API_BODY_LIMIT = 64 * 1024
 export const SWEEP_EVERY_MS = 60_000
 
-export const WEB_PREFIX = '/pos_client/pack_wap'
-export const WEB_PAGE = `${WEB_PREFIX}/index.html`
+export { WEB_PAGE, WEB_PREFIX }
 export const IMAGES_DIR = fileURLToPath(new URL('./public/images/', import.meta.url))
 
 // allowSparse keeps the keys of indexed names such as props[3] (the property type), which qs would

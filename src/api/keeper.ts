@@ -127,3 +127,6 @@ export const assetsMine = call<Paged & { status: assets_filter }, assets_mine>('
 export const buyRebate = call<Paged, { list: rebate_row[] }>('home/withdrawal/buy-rebate')
 export const withdrawalRecord = call<Paged, withdrawal_row[]>('home/withdrawal/record')
 export const withdrawalApply = call<withdrawal_form, withdrawal_done>('home/withdrawal/apply')
+
+/** The invitation poster: the answer is the picture's address as the whole body, not an envelope. */
+export const posterInvite = (fields: MemberProof) => post<string | ApiReply<null>>(endpoint('member/poster/invite'), { ...fields })

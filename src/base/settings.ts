@@ -31,6 +31,12 @@ export const Myappid: string = env.VITE_WX_APPID || 'wx0000000000000000'
 export const OriginalID: string = env.VITE_WX_ORIGINAL_ID || 'gh_000000000000'
 export const ShareImg = `${basePath}/images/public/default-share.jpg`
 export const baiduMapAk: string = env.VITE_BAIDU_MAP_AK || '00000000000000000000000000000000'
+/** The maker's web site, the fallback address of a shared mini-program card. */
+export const makerSite: string = env.VITE_MAKER_SITE || basePath
+/** The Tencent Maps geolocation page of the canvas test page, its key and the application name it was registered under. */
+export const geoFrameUrl: string = env.VITE_GEO_FRAME_URL || `${basePath}/api/index.php/dev/geolocation/frame`
+export const geoKey: string = env.VITE_TENCENT_MAP_KEY || '00000-00000-00000-00000-00000-00000'
+export const geoReferer: string = env.VITE_TENCENT_MAP_REFERER || 'orlimo'
 
 export const chatUrl: string =
   env.VITE_CHAT_URL || `${secure() ? 'wss' : 'ws'}://${pageHost()}:${env.VITE_CHAT_PORT || '8383'}`

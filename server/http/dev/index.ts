@@ -1,7 +1,8 @@
 // Routes only the local back end has, for tests and development; never mounted in production.
 import { defineModule, mergeRoutes, prefixed } from '../api'
 import { devSms, devWechat } from '../member/dev'
+import { geolocation } from './geolocation'
 import { devOrder } from './order'
 import { session } from './session'
 
-export default defineModule('dev', mergeRoutes(prefixed('session', session), prefixed('order', devOrder), prefixed('sms', devSms), prefixed('wechat', devWechat)), { modes: ['development', 'test'] })
+export default defineModule('dev', mergeRoutes(prefixed('session', session), prefixed('order', devOrder), prefixed('sms', devSms), prefixed('wechat', devWechat), prefixed('geolocation', geolocation)), { modes: ['development', 'test'] })
