@@ -1,41 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { sockets } from '@/test/pushFake'
 import { closePushChannel, decodePayer, usePushChannel } from './pushChannel'
 
-type Listener = (...args: unknown[]) => void
-interface FakeSocket {
-  connected: boolean
-  listeners: Map<string, Listener[]>
-  emitted: unknown[][]
-  on(event: string, handler: Listener): void
-  emit(...args: unknown[]): void
-  close(): void
-  /** The server's side: a connect, or a notice. */
-  fire(event: string, ...args: unknown[]): void
-}
-
-const sockets = vi.hoisted(() => [] as FakeSocket[])
-vi.mock('@/platform/push', () => ({
-  connectPush: () => {
-    const socket: FakeSocket = {
-      connected: false,
-      listeners: new Map(),
-      emitted: [],
-      on(event, handler) {
-        this.listeners.set(event, [...(this.listeners.get(event) ?? []), handler])
-      },
-      emit(...args) {
-        this.emitted.push(args)
-      },
-      close() {},
-      fire(event, ...args) {
-        if (event === 'connect') this.connected = true
-        for (const handler of this.listeners.get(event) ?? []) handler(...args)
-      },
-    }
-    sockets.push(socket)
-    return socket
-  },
-}))
+vi.mock('@/platform/push', () => import('@/test/pushFake'))
 
 const signIn = (member_id: string, token: string) => {
   localStorage.setItem('member_id', member_id)

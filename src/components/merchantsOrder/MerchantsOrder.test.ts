@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import type { order_list } from '@/api/order'
 import { pushWithParams } from '@/router/params'
 import { deferred, ok, refused } from '@/test/requestFake'
-import { openAt, orderBed, own, settle, toastMock, toasts } from '@/components/orderDtl/orderHarness'
+import { openAt, orderBed, own, settle, toasts } from '@/components/orderDtl/orderHarness'
 import MerchantsOrder from './MerchantsOrder.vue'
 import { cardButtons, tabOf } from './tabs'
 
-vi.mock('@/base/toast', () => toastMock)
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const LIST = 'cloud_shop/order/default/index'
 const bed = orderBed()

@@ -1,5 +1,6 @@
 // Screen tests of the order screens: the app's root view over a memory router with the order
-// routes and the screens that open them (blanks unless given), toasts recorded.
+// routes and the screens that open them (blanks unless given). The test files mock the toasts and
+// the push connection with the fakes of src/test.
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { Component } from 'vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
@@ -9,9 +10,12 @@ import App from '@/App.vue'
 import { closePushChannel } from '@/composables/pushChannel'
 import { installRequestFake, type RequestFake } from '@/test/requestFake'
 import { testRouter } from '@/test/router'
+import { sockets } from '@/test/pushFake'
+import { toasts } from '@/test/toastFake'
 import { settle } from '@/components/search/screenHarness'
 
 export { own, settle } from '@/components/search/screenHarness'
+export { toasts } from '@/test/toastFake'
 
 const ROUTES: [name: string, path: string][] = [
   ['Home', '/home'],
@@ -31,18 +35,6 @@ const ROUTES: [name: string, path: string][] = [
   ['RichScan', '/RichScan'],
 ]
 
-/** The toasts shown, as [kind, text]; the test file mocks '@/base/toast' with `toastMock`. */
-export const toasts: [string, string][] = []
-
-export const toastMock = {
-  LOADING_LIMIT_MS: 15_000,
-  loadingToast: () => () => undefined,
-  toastText: (m: string) => void toasts.push(['text', m]),
-  toastFail: (m: string) => void toasts.push(['fail', m]),
-  toastSuccess: (m: string) => void toasts.push(['success', m]),
-}
-
-
 /** The root view, first at each of `path` in turn (the history before the screen), with the given screens. */
 export async function openAt(screens: Record<string, Component>, ...path: RouteLocationRaw[]) {
   const router = testRouter(ROUTES, screens)
@@ -61,6 +53,7 @@ export function orderBed(preset: Record<string, string> = {}): { fake: RequestFa
     localStorage.clear()
     for (const [key, value] of Object.entries({ member_id: '10001', token: 'tk', status: '1', ...preset })) localStorage.setItem(key, value)
     toasts.length = 0
+    sockets.length = 0
     vi.clearAllMocks()
     bed.fake = installRequestFake()
   })
