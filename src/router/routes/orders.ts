@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { lazy, placeholder } from '../screens'
+import { lazy } from '../screens'
 
 export const orderRoutes: RouteRecordRaw[] = [
   { path: '/my/merchantsOrder', name: 'MerchantsOrder', component: lazy(() => import('@/components/merchantsOrder/MerchantsOrder.vue')) },
