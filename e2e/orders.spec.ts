@@ -140,16 +140,16 @@ test('a shop writes off a paid pickup order and the buyer hears of it once; stra
 })
 
 test('a delivery order is paid on its screen, shipped, received from the list and deleted; another is cancelled', async ({ iphoneShell: page }) => {
-  // The owner of 数码港 buys snacks for delivery at 好味坊.
-  const me = await signIn(page, 20003)
+  // The owner of 好味坊 buys storage boxes for delivery at 家居馆 (the address road keeps other members' books).
+  const me = await signIn(page, 20002)
   if (Number((await call(page, 'cloud_shop/member/address/get-default', { ...me })).code) !== 200) {
-    const made = await call(page, 'cloud_shop/member/address/create', { ...me, name: '钱七', mobile: '13900000003', area: '北京市北京市东城区', area_id: '110101', address: '东单北大街 1 号', is_default: 1 })
+    const made = await call(page, 'cloud_shop/member/address/create', { ...me, name: '钱七', mobile: '13900000002', area: '北京市北京市东城区', area_id: '110101', address: '东单北大街 1 号', is_default: 1 })
     expect(made.code).toBe(200)
   }
   const addr = (await call(page, 'cloud_shop/member/address/get-default', { ...me })).data.addr_id
-  const variant = (await call(page, 'cloud_shop/product/detail/good-prop-pos', { goods_id: 12 })).data.default.detail
+  const variant = (await call(page, 'cloud_shop/product/detail/good-prop-pos', { goods_id: 43 })).data.default.detail
   const newOrder = async () => {
-    const made = await call(page, 'cloud_shop/order/check/point-order', { ...me, order_type: 1, addr_id: addr, business_member_id: 20002, 'item[0][goods_id]': 12, 'item[0][product_id]': variant.product_id, 'item[0][num]': 2 })
+    const made = await call(page, 'cloud_shop/order/check/point-order', { ...me, order_type: 1, addr_id: addr, business_member_id: 20004, 'item[0][goods_id]': 43, 'item[0][product_id]': variant.product_id, 'item[0][num]': 2 })
     expect(made.code).toBe(200)
     return made.data.order_id as string
   }
@@ -160,7 +160,9 @@ test('a delivery order is paid on its screen, shipped, received from the list an
   await preset(page, { order_id: paid })
   await open(page, '/my/merchantsOrder/orderUnpaid')
   await expectScreen(page, 'OrderUnpaid')
-  await expect(page.getByTestId('address')).toHaveText('北京市北京市东城区东单北大街 1 号')
+  // The address as the order took it, whatever the member's book holds by now.
+  const row = (await call(page, 'cloud_shop/order/default/detail', { ...me, order_id: paid })).data.order_row
+  await expect(page.getByTestId('address')).toHaveText(`${row.ship_area}${row.ship_address}`)
   await expect(page.getByTestId('bar-due')).toHaveText(`￥${Math.round(variant.price * 200) / 100}元`)
   await page.screenshot({ path: 'test-results/orders-unpaid.png' })
   await page.getByTestId('pay').tap()
