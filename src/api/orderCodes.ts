@@ -5,7 +5,7 @@ export const ORDER_DELIVERY = 1
 export const ORDER_PICKUP = 5
 export type OrderType = typeof ORDER_DELIVERY | typeof ORDER_PICKUP
 
-/** `order_status`: the states an order moves through; 0 (by the buyer) and 5 (closed) are both cancelled. */
+/** `order_status`: the states an order moves through; 0 and 5 are both cancelled, and no screen tells them apart. */
 export const ORDER_TO_PAY = 1
 export const ORDER_TO_SHIP = 2
 export const ORDER_TO_RECEIVE = 3

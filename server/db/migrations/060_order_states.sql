@@ -1,6 +1,6 @@
 -- What an order gathers after payment: its shipment, the buyer's receipt or the shop's write-off,
 -- a cancellation, the buyer's own deletion and the name of its pickup-code picture.
--- Cancelled orders: 0 cancelled by the buyer, 5 closed by the back end.
+-- 0 and 5 are both cancelled; the back end's own moves (a cancel, a close) go to 0.
 
 ALTER TABLE orders ADD COLUMN logi_name TEXT NOT NULL DEFAULT '';
 ALTER TABLE orders ADD COLUMN logi_no TEXT NOT NULL DEFAULT '';
