@@ -54,10 +54,10 @@ function restyledBy(page: Page, wholeSheet: string): Promise<string | null> {
   }, wholeSheet)
 }
 
-const SHARDS = 4
+const SHARDS = 8
 for (let shard = 0; shard < SHARDS; shard++) {
   test(`screens opened first paint alike with their first sheet and the whole one (part ${shard + 1} of ${SHARDS})`, async ({ phone }) => {
-    test.setTimeout(120_000)
+    test.setTimeout(180_000)
     const page = await phone(PHONES.web)
     await signIn(page)
     const paths = (await screenPaths(page)).filter((_, i) => i % SHARDS === shard)

@@ -28,6 +28,8 @@ function form(road: Road) {
     popup: () => wrapper.find('.zel-information-popup'),
     openPicker: async () => {
       await input('请选择').trigger('focus')
+      // The picker and the area table come with the pop-up.
+      await vi.waitFor(() => expect(wrapper.find('.zel-information-popup .van-picker').exists()).toBe(true))
       await settled()
     },
     toggleColour: () => (wrapper.find('.zel-information-default .van-icon').attributes('style') ?? '').match(/#[0-9A-F]{6}/i)?.[0],
