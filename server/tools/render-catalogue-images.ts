@@ -18,6 +18,7 @@ import {
   shopLogo,
 } from '../db/seed/catalogue'
 import { AREA_GOODS, AREA_SHOPS } from '../db/seed/areaShops'
+import { SHOP_STATE_GOODS } from '../db/seed/shopManagement'
 
 const PUBLIC = fileURLToPath(new URL('../public', import.meta.url))
 const FONT = `font-family="WenQuanYi Micro Hei, PingFang SC, Microsoft YaHei, sans-serif"`
@@ -51,7 +52,7 @@ const SHAPES = [
   (c: string) => `<path d="M200 70l110 190H90z" fill="${c}"/><circle cx="200" cy="200" r="26" fill="#fff" opacity=".6"/>`,
 ]
 
-for (const goods of [...SEED_GOODS, ...AREA_GOODS]) {
+for (const goods of [...SEED_GOODS, ...AREA_GOODS, ...SHOP_STATE_GOODS]) {
   const colour = goods.shop.colour
   for (let n = 1; n <= 3; n++) {
     const id = `g${goods.id}-${n}`

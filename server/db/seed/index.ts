@@ -11,6 +11,7 @@ import { seedDiscovery } from './discovery'
 import { seedKeeper } from './keeper'
 import { seedMembers } from './members'
 import { seedOrders } from './orders'
+import { seedShopManagement } from './shopManagement'
 import { seedWechat } from './wechat'
 
 export { SEED_TIME } from './time'
@@ -28,6 +29,7 @@ const SEEDS: [name: string, run: SeedModule][] = [
   ['chat', seedChat],
   ['keeper', seedKeeper],
   ['afterSales', seedAfterSales],
+  ['shop management', seedShopManagement],
 ]
 
 const SEED_MARK = 'seeded'

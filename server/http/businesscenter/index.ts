@@ -1,6 +1,7 @@
 import { defineModule, mergeRoutes, prefixed } from '../api'
 import { business } from './business'
+import { businessDefault } from './default'
 import { shops } from './shops'
 import { type } from './type'
 
-export default defineModule('businesscenter', mergeRoutes(prefixed('business', business), prefixed('business', shops), prefixed('type', type)))
+export default defineModule('businesscenter', mergeRoutes(prefixed('business', business), prefixed('business', shops), prefixed('type', type), prefixed('default', businessDefault)))

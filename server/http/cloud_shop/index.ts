@@ -2,6 +2,7 @@
 import { defineModule, mergeRoutes, prefixed } from '../api'
 import { goodsExtension } from './goods/extension'
 import { goodsDefault } from './goods/search'
+import { shopGoods } from './goods/shopGoods'
 import { homeDefault } from './home/area'
 import { memberAddress } from './member/address'
 import { orderAfterSale } from './order/afterSale'
@@ -22,6 +23,7 @@ export default defineModule(
     prefixed('product/detail', productDetail),
     prefixed('goods/extension', goodsExtension),
     prefixed('goods/default', goodsDefault),
+    prefixed('goods/default', shopGoods),
     prefixed('order/cart', orderCart),
     prefixed('order/cart', orderCartLines),
     prefixed('order/check', orderCheck),

@@ -2,7 +2,8 @@
 import { defineModule, mergeRoutes, prefixed } from '../api'
 import { devSms, devWechat } from '../member/dev'
 import { geolocation } from './geolocation'
+import { devMerchant } from './merchant'
 import { devOrder } from './order'
 import { session } from './session'
 
-export default defineModule('dev', mergeRoutes(prefixed('session', session), prefixed('order', devOrder), prefixed('sms', devSms), prefixed('wechat', devWechat), prefixed('geolocation', geolocation)), { modes: ['development', 'test'] })
+export default defineModule('dev', mergeRoutes(prefixed('session', session), prefixed('order', devOrder), prefixed('merchant', devMerchant), prefixed('sms', devSms), prefixed('wechat', devWechat), prefixed('geolocation', geolocation)), { modes: ['development', 'test'] })

@@ -32,13 +32,13 @@ const ROUTES: [name: string, path: string][] = [
   ['Login', '/login'],
 ]
 
-export function screenRouter(screens: Record<string, Component>): Router {
-  return testRouter(ROUTES, screens)
+export function screenRouter(screens: Record<string, Component>, routes = ROUTES): Router {
+  return testRouter(routes, screens)
 }
 
-/** The root view of the app at `at`, with the given screens. */
-export async function openScreen(screens: Record<string, Component>, at: RouteLocationRaw) {
-  const router = screenRouter(screens)
+/** The root view of the app at `at`, with the given screens (and routes other than the catalogue's). */
+export async function openScreen(screens: Record<string, Component>, at: RouteLocationRaw, routes = ROUTES) {
+  const router = screenRouter(screens, routes)
   await router.push(at)
   const wrapper = mount(App, { global: { plugins: [router, Icon] }, attachTo: document.body })
   await settle()

@@ -1,12 +1,12 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { placeholder } from '../screens'
+import { lazy, placeholder } from '../screens'
 
 export const merchantRoutes: RouteRecordRaw[] = [
-  { path: '/my/apply', name: 'Apply', component: placeholder('Apply') },
+  { path: '/my/apply', name: 'Apply', component: lazy(() => import('@/components/apply/Apply.vue')) },
   { path: '/pay', name: 'Pay', component: placeholder('Pay') },
   { path: '/my/merchantsHome', name: 'MerchantsHome', component: placeholder('MerchantsHome') },
   { path: '/my/merchantsHome/takePrints', name: 'TakePrints', component: placeholder('TakePrints') },
-  { path: '/my/merchantsHome/goodsStatus', name: 'GoodsStatus', component: placeholder('GoodsStatus') },
+  { path: '/my/merchantsHome/goodsStatus', name: 'GoodsStatus', component: lazy(() => import('@/components/goodsStatus/GoodsStatus.vue')) },
   { path: '/my/merchantsHome/shopOrder', name: 'ShopOrder', component: placeholder('ShopOrder') },
   { path: '/my/merchantsHome/daifahuo', name: 'DaifaHuo', component: placeholder('DaifaHuo') },
   { path: '/my/merchantsHome/daidihuo', name: 'DaidiHuo', component: placeholder('DaidiHuo') },

@@ -3,7 +3,7 @@
 // default (the first address becomes it, setting one clears the others, and deleting it passes it
 // to the newest address left).
 import type { AddressFields, address_row } from '../../../../src/api/address'
-import { area_list } from '../../../../src/data/area/area_list'
+import { isAreaCode } from '../../../areaCodes'
 import { ApiError, id, reply, str, type Ctx, type Database, type Handler } from '../../api'
 
 interface AddressRow {
@@ -26,9 +26,6 @@ const answerOf = (row: AddressRow): address_row => ({
   address: row.address,
   is_default: row.is_default,
 })
-
-const isAreaCode = (code: string) =>
-  Object.hasOwn(area_list.province_list, code) || Object.hasOwn(area_list.city_list, code) || Object.hasOwn(area_list.county_list, code)
 
 /** The member's address of that id; another member's address is as unknown as a missing one. */
 function ownAddress(ctx: Ctx, field: 'address_id' | 'addr_id', memberId: number): AddressRow {
