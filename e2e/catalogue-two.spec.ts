@@ -132,8 +132,9 @@ test('open a featured shop: its banners, its sanitised page, its goods and its i
 
   await web.locator('.zel-shopDtl-tab', { hasText: '商品' }).tap()
   const goods = web.locator('[data-testid="shop-goods"] .zel-housegoods-listitem')
-  await expect(goods).toHaveCount(9)
-  await expect(web.locator('[data-testid="shop-goods"] .zel-classifyDtl-self')).toHaveCount(9)
+  // Its first page: ten of the goods it sells for pickup, those sold out included.
+  await expect(goods).toHaveCount(10)
+  await expect(web.locator('[data-testid="shop-goods"] .zel-classifyDtl-self')).toHaveCount(10)
   await web.locator('.zel-shopDtl-tab', { hasText: '简介' }).tap()
   await expect(web.locator('[data-testid="shop-intro"] a')).toHaveAttribute('href', 'tel:010-62000001')
 

@@ -205,9 +205,13 @@ export function firstSheets(): Plugin {
         .map((file) => `./${file}`)
       const later = `./${this.getFileName(this.emitFile({ type: 'asset', name: 'later.json', source: JSON.stringify(files) }))}`
       const plan: LoadPlan = { all: `./${link[1]}`, first: { '': emit('base', firstSheet(css, namesOf(undefined))) }, later }
+      // A screen that other screens import too (the empty-state widget) may share a chunk that has
+      // no facade of its own: it is found among the chunk's modules.
       for (const [file, chunk] of chunks) {
-        const key = chunk.facadeModuleId && screens.get(chunk.facadeModuleId)
-        if (key) plan.first[key] = emit(key.split('/').pop()!.replace(/\.\w+$/, ''), firstSheet(css, namesOf(file)))
+        const ids = chunk.facadeModuleId ? [chunk.facadeModuleId, ...chunk.moduleIds] : chunk.moduleIds
+        for (const key of ids.map((id) => screens.get(id))) {
+          if (key && !plan.first[key]) plan.first[key] = emit(key.split('/').pop()!.replace(/\.\w+$/, ''), firstSheet(css, namesOf(file)))
+        }
       }
       // The page holds the plan in place of the global sheet's link, where the sheets then go.
       const json = JSON.stringify(plan).replace(/</g, '\\u003c')
