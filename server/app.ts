@@ -13,6 +13,8 @@ import type { Database } from './db/index'
 import { closeExpiredOrders } from './http/cloud_shop/order/expiry'
 import { ApiError, isRaw, isReply, memberOf, type ApiModule, type Ctx, type Handler } from './http/api'
 import { modules as allModules } from './http/index'
+import { DEFAULT_FIX } from './db/seed/nearby'
+import { serveMapService, type MapFix } from './mapService/index'
 import { RecordingPushHub, type PushHub } from './push/hub'
 import { DEFAULT_API_SETTINGS, smsLimitsFor, type ApiSettings, type Mode, type SmsLimits } from './settings'
 import { UPLOAD_BODY_LIMIT, UPLOAD_ROUTES } from './uploads'
@@ -31,6 +33,8 @@ export interface AppOptions {
   log?: ((line: string) => void) | null
   /** The API's modules; default the list of server/http/index.ts. */
   modules?: ApiModule[]
+  /** The position fix of the map service's stand-in; by default one in the seeded stores' city. */
+  mapFix?: MapFix
 }
 
 export const API_BODY_LIMIT = 64 * 1024
@@ -269,6 +273,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The committed pictures first, then those uploaded or drawn into the data folder.
   mkdirSync(settings.picturesDir, { recursive: true })
   await app.register(fastifyStatic, { root: [IMAGES_DIR, settings.picturesDir], prefix: '/images', decorateReply: false })
+  serveMapService(app, options.mapFix ?? DEFAULT_FIX)
 
   return app
 }

@@ -21,6 +21,7 @@
 //                          required in production, the request's Host when unset
 //   SMS_SENDS_PER_ADDRESS=20, SMS_SENDS_TOTAL=500   SMS codes sent an hour to one client address / to all
 //   SMS_FAILS_PER_ADDRESS=30, SMS_FAILS_TOTAL=1000  failed code checks an hour (test mode: 1000 and 10000)
+//   MAP_POSITION=116.417854,39.921988   "lng,lat" (BD-09) the map service's stand-in gives as the position fix
 import { pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, WEB_PAGE } from './app'
@@ -85,6 +86,7 @@ export async function startAll(options: StartOptions = {}): Promise<Running> {
       staticDir: settings.staticDir,
       push: pushServer.hub,
       settings: { ...apiSettingsOf(settings), picturesDir: picturesDirOf(settings.dataDir) },
+      mapFix: settings.mapFix,
       log,
     })
     await app.listen({ port: settings.port, host: settings.host })

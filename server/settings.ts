@@ -1,6 +1,8 @@
 // The back end's settings, read from the environment once at start (see the list in server/main.ts).
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { DEFAULT_FIX } from './db/seed/nearby'
+import { parseFix, type MapFix } from './mapService/index'
 
 export type Mode = 'development' | 'test' | 'production'
 
@@ -21,6 +23,8 @@ export interface Settings {
   publicOrigin: string
   /** What the environment sets of the SMS limits; the mode's defaults fill the rest. */
   sms: Partial<SmsLimits>
+  /** The position fix the map service's stand-in answers. */
+  mapFix: MapFix
 }
 
 /** Per hour: codes sent and failed code checks, from one client address and from all together. */
@@ -157,5 +161,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     wxPayKey: env.WX_PAY_KEY || DEFAULT_API_SETTINGS.wxPayKey,
     publicOrigin: originOf(env, 'PUBLIC_ORIGIN'),
     sms: smsLimitsOf(env),
+    mapFix: env.MAP_POSITION ? parseFix(env.MAP_POSITION) : DEFAULT_FIX,
   }
 }

@@ -15,12 +15,12 @@ export const SEED_REGIONS: { id: number; name: string; areas: [number, string][]
   { id: 510000, name: '四川', areas: [[510100, '成都市'], [510700, '绵阳市']] },
 ]
 
-/** Where each demo shop is: [shop owner, region, area]. */
+/** Where each demo shop is, as its address says: [shop owner, region, area]. */
 export const SEED_SHOP_REGIONS: [number, number, number][] = [
-  [20001, 110000, 110105],
-  [20002, 110000, 110108],
+  [20001, 110000, 110108],
+  [20002, 310000, 310101],
   [20003, 440000, 440300],
-  [20004, 310000, 310115],
+  [20004, 440000, 440100],
   [20005, 330000, 330100],
 ]
 

@@ -12,6 +12,7 @@ import { seedKeeper } from './keeper'
 import { seedMembers } from './members'
 import { seedOrders } from './orders'
 import { seedShopManagement } from './shopManagement'
+import { seedNearby } from './nearby'
 import { seedWechat } from './wechat'
 
 export { SEED_TIME } from './time'
@@ -30,6 +31,8 @@ const SEEDS: [name: string, run: SeedModule][] = [
   ['keeper', seedKeeper],
   ['afterSales', seedAfterSales],
   ['shop management', seedShopManagement],
+  // After every seed that adds shops: it places them.
+  ['nearby', seedNearby],
 ]
 
 const SEED_MARK = 'seeded'

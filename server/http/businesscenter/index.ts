@@ -1,7 +1,11 @@
 import { defineModule, mergeRoutes, prefixed } from '../api'
 import { business } from './business'
 import { businessDefault } from './default'
+import { nearby } from './nearby'
 import { shops } from './shops'
 import { type } from './type'
 
-export default defineModule('businesscenter', mergeRoutes(prefixed('business', business), prefixed('business', shops), prefixed('type', type), prefixed('default', businessDefault)))
+export default defineModule(
+  'businesscenter',
+  mergeRoutes(prefixed('business', business), prefixed('business', shops), prefixed('business', nearby), prefixed('type', type), prefixed('default', businessDefault)),
+)
