@@ -1,8 +1,5 @@
 // Draws the catalogue seed's pictures as small SVG files under server/public/images/catalogue/.
 // Run after changing the seed: node --import tsx server/tools/render-catalogue-images.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import {
   ADVERT_IMAGE,
   AVATAR_IMAGE,
@@ -17,6 +14,7 @@ import {
   shopBg,
   shopLogo,
 } from '../db/seed/catalogue'
+<<<<<<< HEAD
 import { AREA_GOODS, AREA_SHOPS } from '../db/seed/areaShops'
 import { SHOP_STATE_GOODS } from '../db/seed/shopManagement'
 
@@ -45,6 +43,9 @@ function shade(colour: string, amount: number): string {
 function gradient(id: string, from: string, to: string): string {
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
 }
+=======
+import { escape, FONT, gradient, shade, write } from './svg'
+>>>>>>> 4a75e00 (Nearby store endpoints tested; store goods in a category of their own; pictures of the nearby stores)
 
 const SHAPES = [
   (c: string) => `<circle cx="200" cy="170" r="95" fill="${c}"/><ellipse cx="200" cy="80" rx="18" ry="30" fill="${shade(c, -0.3)}"/>`,

@@ -63,7 +63,6 @@ const AREA_CENTRES: Record<number, [lng: number, lat: number]> = {
 
 interface NearbyGoods {
   id: number
-  cat: number
   name: string
   /** Fen. */
   price: number
@@ -91,9 +90,12 @@ export interface NearbyStore {
 
 const BEIJING = 110000
 
+/** The stores' goods sit in a category of their own, outside the catalogue's tree and listings. */
+export const STORE_GOODS_CAT = 1400
+
 /** Goods of one store: ids from `first`, in order. */
-function goodsFrom(first: number, cat: number, list: [string, number, number, NearbyGoods['props']?][]): NearbyGoods[] {
-  return list.map(([name, price, mktprice, props], index) => ({ id: first + index, cat, name, price, mktprice, props: props ?? [] }))
+function goodsFrom(first: number, list: [string, number, number, NearbyGoods['props']?][]): NearbyGoods[] {
+  return list.map(([name, price, mktprice, props], index) => ({ id: first + index, name, price, mktprice, props: props ?? [] }))
 }
 
 const WEIGHT: NearbyGoods['props'][number] = [5, ['500g', '1kg']]
@@ -104,62 +106,62 @@ export const NEARBY_STORES: NearbyStore[] = [
   {
     id: 1401, member_id: 140001, name: '王府井鲜果铺', colour: '#43a047', type: 76, area: 110101, address: '北京市东城区王府井大街 138 号', tel: '010-65100001',
     lng: 116.418254, lat: 39.922288, days: '1234567', start: '07:30', end: '22:00', tags: '当日鲜果,到店自提',
-    goods: goodsFrom(14001, 11, [['精品红颜草莓', 3990, 4990, [WEIGHT]], ['陕西猕猴桃', 1990, 0, [WEIGHT]], ['泰国金枕榴莲', 12900, 15900], ['丹东蓝莓礼盒', 6900, 7900]]),
+    goods: goodsFrom(14001, [['精品红颜草莓', 3990, 4990, [WEIGHT]], ['陕西猕猴桃', 1990, 0, [WEIGHT]], ['泰国金枕榴莲', 12900, 15900], ['丹东蓝莓礼盒', 6900, 7900]]),
   },
   {
     id: 1402, member_id: 140002, name: '金街便利店', colour: '#1e88e5', type: 77, area: 110101, address: '北京市东城区王府井大街 255 号', tel: '010-65100002',
     lng: 116.417354, lat: 39.921388, days: '1234567', start: '00:00', end: '24:00', tags: '24小时,便民服务',
-    goods: goodsFrom(14011, 14, [['矿泉水 550ml', 200, 0], ['鲜牛奶 950ml', 1590, 1890], ['全麦面包', 990, 0]]),
+    goods: goodsFrom(14011, [['矿泉水 550ml', 200, 0], ['鲜牛奶 950ml', 1590, 1890], ['全麦面包', 990, 0]]),
   },
   {
     id: 1403, member_id: 140003, name: '东方小馆', colour: '#e53935', type: 75, area: 110101, address: '北京市东城区东长安街 1 号东方新天地 B1', tel: '010-65100003',
     lng: 116.416954, lat: 39.922588, days: '1234567', start: '10:30', end: '21:30', tags: '京味小吃,堂食外带',
-    goods: goodsFrom(14021, 14, [['招牌拿铁', 2800, 3200, CUP], ['桂花酸梅汤', 1200, 0, [[6, ['中杯', '大杯']]]], ['老北京炸酱面', 3200, 0], ['豌豆黄', 1800, 2200]]),
+    goods: goodsFrom(14021, [['招牌拿铁', 2800, 3200, CUP], ['桂花酸梅汤', 1200, 0, [[6, ['中杯', '大杯']]]], ['老北京炸酱面', 3200, 0], ['豌豆黄', 1800, 2200]]),
   },
   {
     id: 1404, member_id: 140004, name: '东单数码体验店', colour: '#3949ab', type: 78, area: 110101, address: '北京市东城区东单北大街 50 号', tel: '010-65100004',
     lng: 116.424512, lat: 39.918021, days: '1234567', start: '10:00', end: '22:00', tags: '以旧换新,现场体验',
-    goods: goodsFrom(14031, 22, [['无线降噪耳机 Pro', 129900, 149900, [[1, ['黑色', '白色']]]], ['快充充电宝', 14900, 19900], ['机械键盘', 39900, 0, [[1, ['黑色', '白色']], [3, ['青轴', '红轴']]]]]),
+    goods: goodsFrom(14031, [['无线降噪耳机 Pro', 129900, 149900, [[1, ['黑色', '白色']]]], ['快充充电宝', 14900, 19900], ['机械键盘', 39900, 0, [[1, ['黑色', '白色']], [3, ['青轴', '红轴']]]]]),
   },
   {
     id: 1405, member_id: 140005, name: '崇文门美妆集合店', colour: '#d81b60', type: 80, area: 110101, address: '北京市东城区崇文门外大街 3 号', tel: '010-65100005',
     lng: 116.423012, lat: 39.905033, days: '12345', start: '10:00', end: '20:00', tags: '专柜正品',
-    goods: goodsFrom(14041, 41, [['水润保湿面膜', 9900, 12900, [[3, ['5片装', '10片装']]]], ['温和卸妆水', 7900, 0], ['护手霜三支装', 5900, 6900]]),
+    goods: goodsFrom(14041, [['水润保湿面膜', 9900, 12900, [[3, ['5片装', '10片装']]]], ['温和卸妆水', 7900, 0], ['护手霜三支装', 5900, 6900]]),
   },
   {
     id: 1406, member_id: 140006, name: '西单优品超市', colour: '#00897b', type: 77, area: 110102, address: '北京市西城区西单北大街 120 号', tel: '010-66100006',
     lng: 116.381045, lat: 39.916512, days: '1234567', start: '08:00', end: '23:00', tags: '满百配送,会员折扣',
-    goods: goodsFrom(14051, 13, [['进口坚果礼盒', 12800, 15800], ['黑巧克力', 2590, 0, [[4, ['70%', '85%']]]], ['海盐苏打饼干', 890, 0], ['即食燕麦片', 2990, 3590]]),
+    goods: goodsFrom(14051, [['进口坚果礼盒', 12800, 15800], ['黑巧克力', 2590, 0, [[4, ['70%', '85%']]]], ['海盐苏打饼干', 890, 0], ['即食燕麦片', 2990, 3590]]),
   },
   {
     id: 1407, member_id: 140007, name: '金融街咖啡', colour: '#6d4c41', type: 75, area: 110102, address: '北京市西城区金融大街 7 号', tel: '010-66100007',
     lng: 116.366502, lat: 39.922011, days: '12345', start: '07:00', end: '19:00', tags: '手冲精品,商务简餐',
-    goods: goodsFrom(14061, 14, [['美式咖啡', 2200, 2800, CUP], ['燕麦拿铁', 3200, 3600, CUP], ['牛角可颂', 1800, 0]]),
+    goods: goodsFrom(14061, [['美式咖啡', 2200, 2800, CUP], ['燕麦拿铁', 3200, 3600, CUP], ['牛角可颂', 1800, 0]]),
   },
   {
     id: 1408, member_id: 140008, name: '什刹海家居生活馆', colour: '#8d6e63', type: 79, area: 110102, address: '北京市西城区地安门外大街 88 号', tel: '010-66100008',
     lng: 116.403021, lat: 39.944018, days: '1234567', start: '10:00', end: '21:00', tags: '原创设计',
-    goods: goodsFrom(14071, 32, [['亚麻抱枕', 8900, 11900, [[1, ['米白', '墨绿']]]], ['香薰蜡烛', 6900, 0, [[4, ['雪松', '白茶', '柑橘']]]], ['手工陶瓷杯', 4900, 5900]]),
+    goods: goodsFrom(14071, [['亚麻抱枕', 8900, 11900, [[1, ['米白', '墨绿']]]], ['香薰蜡烛', 6900, 0, [[4, ['雪松', '白茶', '柑橘']]]], ['手工陶瓷杯', 4900, 5900]]),
   },
   {
     id: 1409, member_id: 140009, name: '国贸生鲜站', colour: '#7cb342', type: 76, area: 110105, address: '北京市朝阳区建国门外大街 1 号', tel: '010-85100009',
     lng: 116.467015, lat: 39.915027, days: '1234567', start: '08:00', end: '22:00', tags: '有机蔬菜,半小时达',
-    goods: goodsFrom(14081, 12, [['有机菠菜', 890, 1090, [WEIGHT]], ['云南小番茄', 1290, 0, [WEIGHT]], ['新鲜玉米', 590, 0]]),
+    goods: goodsFrom(14081, [['有机菠菜', 890, 1090, [WEIGHT]], ['云南小番茄', 1290, 0, [WEIGHT]], ['新鲜玉米', 590, 0]]),
   },
   {
     id: 1410, member_id: 140010, name: '三里屯潮玩店', colour: '#8e24aa', type: 81, area: 110105, address: '北京市朝阳区三里屯路 19 号', tel: '010-85100010',
     lng: 116.461033, lat: 39.942012, days: '1234567', start: '18:00', end: '02:00', tags: '夜间营业,潮流联名',
-    goods: goodsFrom(14091, 23, [['联名印花T恤', 19900, 25900, TEE], ['盲盒手办', 6900, 0], ['潮流帆布包', 12900, 15900, [[1, ['黑色', '白色']]]]]),
+    goods: goodsFrom(14091, [['联名印花T恤', 19900, 25900, TEE], ['盲盒手办', 6900, 0], ['潮流帆布包', 12900, 15900, [[1, ['黑色', '白色']]]]]),
   },
   {
     id: 1411, member_id: 140011, name: '望京美妆小铺', colour: '#ec407a', type: 80, area: 110105, address: '北京市朝阳区望京街 9 号', tel: '010-85100011',
     lng: 116.488012, lat: 40.002034, days: '1234567', start: '10:00', end: '22:00', tags: '小样试用',
-    goods: goodsFrom(14101, 42, [['哑光唇釉', 11900, 13900, [[1, ['正红', '豆沙', '砖红']]]], ['气垫粉底', 19900, 0]]),
+    goods: goodsFrom(14101, [['哑光唇釉', 11900, 13900, [[1, ['正红', '豆沙', '砖红']]]], ['气垫粉底', 19900, 0]]),
   },
   {
     id: 1412, member_id: 140012, name: '五道口书咖', colour: '#546e7a', type: 81, area: 110108, address: '北京市海淀区成府路 28 号', tel: '010-62100012',
     lng: 116.344025, lat: 39.999011, days: '1234567', start: '09:00', end: '23:00', tags: '安静自习,图书借阅',
-    goods: goodsFrom(14111, 14, [['手冲单品咖啡', 3600, 4200, CUP], ['抹茶蛋糕', 2800, 0], ['自习时段卡', 3000, 0]]),
+    goods: goodsFrom(14111, [['手冲单品咖啡', 3600, 4200, CUP], ['抹茶蛋糕', 2800, 0], ['自习时段卡', 3000, 0]]),
   },
 ]
 
@@ -187,6 +189,8 @@ export function seedNearby(db: BetterSqlite3.Database): void {
   const type = db.prepare('INSERT INTO business_member_types (id, parent_id, name, sort) VALUES (?, ?, ?, ?)')
   type.run(STORE_TYPE_ROOT, 0, '门店', 0)
   STORE_TYPES.forEach(([id, name], index) => type.run(id, STORE_TYPE_ROOT, name, index + 1))
+
+  db.prepare("INSERT INTO categories (id, parent_id, name, image, in_tree, sort) VALUES (?, 0, '门店好物', '', 0, ?)").run(STORE_GOODS_CAT, STORE_GOODS_CAT)
 
   const member = db.prepare("INSERT INTO members (id, mobile, nickname, avatar, created_at) VALUES (?, ?, ?, '', ?)")
   const shop = db.prepare(
@@ -222,6 +226,7 @@ export function seedNearby(db: BetterSqlite3.Database): void {
       goods.run({
         ...g,
         shop: s.member_id,
+        cat: STORE_GOODS_CAT,
         image: nearbyGoodsImage(g, 1),
         intro: introOf(s, g),
         // The fruit and vegetable stores sell for pickup, like the catalogue's 鲜果园.
