@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_GEO_FRAME_URL?: string
   readonly VITE_TENCENT_MAP_KEY?: string
   readonly VITE_TENCENT_MAP_REFERER?: string
+  readonly VITE_BAIDU_MAP_URL?: string
 }
 
 declare module '*.vue' {

@@ -24,6 +24,7 @@ export default defineConfig({
     proxy: {
       '/api': backend,
       '/images': backend,
+      '/map-service': backend,
     },
   },
 })

@@ -2,7 +2,12 @@
 // script, so it is serialised on its own: it may use nothing from outside its body but types.
 
 export type WechatOperation = 'isInstalled' | 'share' | 'openMiniProgram' | 'auth' | 'sendPaymentRequest'
-export type Operation = WechatOperation | 'scan'
+export type Operation = WechatOperation | 'scan' | MapNavigatorOperation
+
+// -- Map-navigation plug-in: can an app open a link scheme, and open a link. --
+/** `mapCanOpen` is asked with a scheme, `mapOpen` with a link; both answer with a text ("true", "false"). */
+export type MapNavigatorOperation = 'mapCanOpen' | 'mapOpen'
+// -- end of the map-navigation plug-in --
 
 /** Success with a value, or failure with the reason the plug-in gives. */
 export type PluginAnswer = { ok: unknown } | { fail: string }
@@ -54,6 +59,9 @@ export function installShell(): void {
     auth: () => ({ ok: { code: freshCode() } }),
     sendPaymentRequest: () => ({ ok: undefined }),
     scan: () => ({ text: '' }),
+    // Map-navigation plug-in: an app for every scheme, and it takes every link.
+    mapCanOpen: () => ({ ok: 'true' }),
+    mapOpen: () => ({ ok: 'true' }),
   }
 
   function handle(op: Operation, args: unknown[]): void {
@@ -84,4 +92,8 @@ export function installShell(): void {
     },
     cordova: { plugins: { barcodeScanner: { scan: plugin('scan') } } },
   })
+
+  // Map-navigation plug-in.
+  const plugins = (window as unknown as { cordova: { plugins: Record<string, unknown> } }).cordova.plugins
+  plugins.mapNavigator = { canOpen: plugin('mapCanOpen'), open: plugin('mapOpen') }
 }

@@ -1,3 +1,5 @@
+/* eslint-disable @typescript-eslint/no-this-alias -- written for the browsers the service serves, without arrow functions */
+/* global __FIX__, __CALLBACK__ -- filled in by the back end */
 // The map service's browser interface as the local back end plays it: the part the app's map kit
 // uses (map, points, markers with labels, info windows, the locate control and the position fix),
 // drawn as plain page elements over a light grid. The back end serves this file with the position
@@ -365,12 +367,24 @@
     this.point = new Point(point.lng, point.lat)
     map.plane.appendChild(this.node)
     this._place(map)
+    this._pan(map)
     this.dispatch('open')
   }
   InfoWindow.prototype._close = function () {
     if (this.node.parentNode) this.node.parentNode.removeChild(this.node)
     this.map = null
     this.dispatch('close')
+  }
+  /** Like the service, the map moves so that an opened window is wholly in view. */
+  InfoWindow.prototype._pan = function (map) {
+    var box = this.node.getBoundingClientRect()
+    var frame = map.container.getBoundingClientRect()
+    var dx = Math.min(0, frame.right - 8 - box.right) || Math.max(0, frame.left + 8 - box.left)
+    var dy = Math.max(0, frame.top + 8 - box.top)
+    if (!dx && !dy) return
+    var middle = world(map.center, map.zoom)
+    map.center = fromWorld(middle.x - dx, middle.y - dy, map.zoom)
+    map._draw()
   }
   InfoWindow.prototype._place = function (map) {
     var at = map.pointToOverlayPixel(this.point)

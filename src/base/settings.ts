@@ -37,6 +37,8 @@ export const makerSite: string = env.VITE_MAKER_SITE || basePath
 export const geoFrameUrl: string = env.VITE_GEO_FRAME_URL || `${basePath}/api/index.php/dev/geolocation/frame`
 export const geoKey: string = env.VITE_TENCENT_MAP_KEY || '00000-00000-00000-00000-00000-00000'
 export const geoReferer: string = env.VITE_TENCENT_MAP_REFERER || 'orlimo'
+/** The map service's browser script; by default the stand-in the local back end serves. */
+export const baiduMapUrl: string = env.VITE_BAIDU_MAP_URL || `${basePath}/map-service/api`
 
 export const chatUrl: string =
   env.VITE_CHAT_URL || `${secure() ? 'wss' : 'ws'}://${pageHost()}:${env.VITE_CHAT_PORT || '8383'}`

@@ -5,3 +5,8 @@ import { isWebAddress } from '@/base/sanitize'
 export function replacePage(url: unknown): void {
   if (isWebAddress(url)) window.location.replace(url.trim())
 }
+
+/** The web view's own alert dialog. */
+export function systemAlert(message: string): void {
+  window.alert(message)
+}

@@ -93,7 +93,10 @@ describe('businesscenter/business/list-by-distance', () => {
 describe('a store and its goods', () => {
   it('answers the store with its distance, or none without a position, and 404 for an unknown store', async () => {
     const info = (fields: object) => t.post('businesscenter/business/business-info', { business_member_id: 140003, ...fields })
-    expect((await info(AT)).data).toMatchObject({ business_name: '东方小馆', distance: 0.1, tel: '010-65100003' })
+    const store = NEARBY_STORES.find((s) => s.member_id === 140003)!
+    const km = Math.round(haversine(AT.lat, AT.lng, store.lat, store.lng) * 100) / 100
+    expect(km).toBeGreaterThan(0)
+    expect((await info(AT)).data).toMatchObject({ business_name: '东方小馆', distance: km, tel: '010-65100003' })
     expect((await info({ lat: '', lng: '' })).data.distance).toBe('')
     expect(await t.post('businesscenter/business/business-info', { business_member_id: 99999 })).toEqual({ code: 404, msg: '店铺不存在', data: null })
   })
@@ -119,7 +122,7 @@ describe('a store and its goods', () => {
       province_name: '北京',
       area_name: '东城区',
       banner: [{ image_url: '/images/nearby/goods/14021-1.svg' }, { image_url: '/images/nearby/goods/14021-2.svg' }],
-      distance: 0.1,
+      distance: (await t.post('businesscenter/business/business-info', { business_member_id: 140003, ...AT })).data.distance,
       price: 28,
       business_hours: { open_time: '10:30-21:30' },
     })

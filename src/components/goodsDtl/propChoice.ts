@@ -23,8 +23,26 @@ export function stockOf(item: product | undefined): number {
   return Number.isNaN(digits) ? 0 : digits
 }
 
-export function usePropChoice(goodsId: () => Num) {
+export interface PropChoiceOptions {
+  /** Rows shown; a goods item with more asks for no variant, a tap only moves the highlight. */
+  maxRows?: number
+  /** Start from the answer's default values (`default.props`, in row order), not each row's first value. */
+  fromDefaults?: boolean
+  /** A value tap sets the quantity back to 1. */
+  resetQuantity?: boolean
+}
+
+function defaultChoice(row: prop_row, entry: { props_value_id: Num } | undefined): prop_choice | undefined {
+  if (!entry) return undefined
+  const id = String(entry.props_value_id)
+  return { id, name: row.val?.[id] ?? '', type: row.type }
+}
+
+export function usePropChoice(goodsId: () => Num, options: PropChoiceOptions = {}) {
+  const { maxRows = Infinity, fromDefaults = false, resetQuantity = true } = options
   const rows = ref<prop_row[]>([])
+  /** The goods has more rows than are shown. */
+  let tooMany = false
   const current = ref<product>()
   const productId = ref<Num | ''>('')
   const quantity = ref(1)
@@ -42,7 +60,11 @@ export function usePropChoice(goodsId: () => Num) {
   function load(): void {
     void goodPropPos({ goods_id: goodsId() }).then((r) => {
       const list = Array.isArray(r?.data?.product_prop) ? r.data.product_prop : []
-      rows.value = list.map((row) => ({ ...row, default: firstChoice(row) }))
+      const defaults = Array.isArray(r?.data?.default?.props) ? r.data.default.props : []
+      tooMany = list.length > maxRows
+      rows.value = list
+        .slice(0, maxRows)
+        .map((row, index) => ({ ...row, default: fromDefaults ? defaultChoice(row, defaults[index]) : firstChoice(row) }))
       setProduct(r?.data?.default?.detail)
       snapshot()
     })
@@ -51,8 +73,9 @@ export function usePropChoice(goodsId: () => Num) {
   function choose(index: number, id: string, name: string): void {
     const row = rows.value[index]
     if (!row) return
-    quantity.value = 1
+    if (resetQuantity) quantity.value = 1
     row.default = { id, name, type: row.type }
+    if (tooMany) return
     const props = rows.value.map((each): [string, string] => [String(each.type), each.default?.id ?? ''])
     void choices(() => chooseProp({ goods_id: goodsId(), props })).then((r) => {
       if (isOk(r) && r.data?.product) {
