@@ -14,38 +14,9 @@ import {
   shopBg,
   shopLogo,
 } from '../db/seed/catalogue'
-<<<<<<< HEAD
 import { AREA_GOODS, AREA_SHOPS } from '../db/seed/areaShops'
 import { SHOP_STATE_GOODS } from '../db/seed/shopManagement'
-
-const PUBLIC = fileURLToPath(new URL('../public', import.meta.url))
-const FONT = `font-family="WenQuanYi Micro Hei, PingFang SC, Microsoft YaHei, sans-serif"`
-
-function write(path: string, svg: string): void {
-  const file = join(PUBLIC, path)
-  mkdirSync(dirname(file), { recursive: true })
-  writeFileSync(file, svg.replace(/\n\s*/g, '') + '\n')
-}
-
-const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
-
-/** A lighter or darker form of a #rrggbb colour. */
-function shade(colour: string, amount: number): string {
-  const n = parseInt(colour.slice(1), 16)
-  const channel = (shift: number) => {
-    const c = (n >> shift) & 255
-    const v = amount >= 0 ? c + (255 - c) * amount : c * (1 + amount)
-    return Math.round(v).toString(16).padStart(2, '0')
-  }
-  return `#${channel(16)}${channel(8)}${channel(0)}`
-}
-
-function gradient(id: string, from: string, to: string): string {
-  return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>`
-}
-=======
 import { escape, FONT, gradient, shade, write } from './svg'
->>>>>>> 4a75e00 (Nearby store endpoints tested; store goods in a category of their own; pictures of the nearby stores)
 
 const SHAPES = [
   (c: string) => `<circle cx="200" cy="170" r="95" fill="${c}"/><ellipse cx="200" cy="80" rx="18" ry="30" fill="${shade(c, -0.3)}"/>`,

@@ -1,7 +1,6 @@
 // Draws the nearby stores' pictures as small SVG files under server/public/images/nearby/.
 // Run after changing the seed: node --import tsx server/tools/render-nearby-images.ts
-import { SEED_SHOPS } from '../db/seed/catalogue'
-import { cataloguePicture, NEARBY_STORES, nearbyGoodsImage, storeLogo, storePicture } from '../db/seed/nearby'
+import { CATALOGUE_SHOPS, cataloguePicture, NEARBY_STORES, nearbyGoodsImage, storeLogo, storePicture } from '../db/seed/nearby'
 import { escape, FONT, gradient, shade, write } from './svg'
 
 /** A shop front: awning, windows and the name over the door. */
@@ -45,6 +44,6 @@ for (const store of NEARBY_STORES) {
   }
 }
 
-for (const shop of SEED_SHOPS) {
+for (const shop of CATALOGUE_SHOPS) {
   for (let n = 1; n <= 2; n++) write(cataloguePicture(shop.member_id, n), front(`c${shop.id}-${n}`, shop.colour, shop.name, n))
 }

@@ -19,9 +19,9 @@ export interface SeedShop {
 
 export const SEED_SHOPS: SeedShop[] = [
   { id: 1, member_id: 20001, name: '鲜果园', colour: '#4caf50', tel: '010-62000001', address: '北京市海淀区中关村大街 27 号', hours: '每天 08:00-21:00', intro: '产地直采的新鲜水果蔬菜，下单后到店自提。' },
-  { id: 2, member_id: 20002, name: '好味坊', colour: '#ff9800', tel: '021-63000002', address: '上海市黄浦区南京东路 300 号', hours: '每天 09:00-22:00', intro: '精选零食与饮品，好味道不将就。' },
+  { id: 2, member_id: 20002, name: '好味坊', colour: '#ff9800', tel: '010-62000002', address: '北京市海淀区中关村南大街 5 号', hours: '每天 09:00-22:00', intro: '精选零食与饮品，好味道不将就。' },
   { id: 3, member_id: 20003, name: '数码港', colour: '#3f51b5', tel: '0755-83000003', address: '深圳市福田区华强北路 1002 号', hours: '周一至周日 10:00-22:00', intro: '正品数码，全国联保。' },
-  { id: 4, member_id: 20004, name: '家居馆', colour: '#795548', tel: '020-38000004', address: '广州市天河区天河路 208 号', hours: '每天 10:00-21:30', intro: '让家更舒适的好物。' },
+  { id: 4, member_id: 20004, name: '家居馆', colour: '#795548', tel: '021-58000004', address: '上海市浦东新区世纪大道 100 号', hours: '每天 10:00-21:30', intro: '让家更舒适的好物。' },
   { id: 5, member_id: 20005, name: '美妆屋', colour: '#e91e63', tel: '0571-87000005', address: '杭州市西湖区文三路 90 号', hours: '每天 10:00-22:00', intro: '大牌好价，美丽随行。' },
 ]
 

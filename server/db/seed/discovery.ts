@@ -18,9 +18,9 @@ export const SEED_REGIONS: { id: number; name: string; areas: [number, string][]
 /** Where each demo shop is, as its address says: [shop owner, region, area]. */
 export const SEED_SHOP_REGIONS: [number, number, number][] = [
   [20001, 110000, 110108],
-  [20002, 310000, 310101],
+  [20002, 110000, 110108],
   [20003, 440000, 440300],
-  [20004, 440000, 440100],
+  [20004, 310000, 310115],
   [20005, 330000, 330100],
 ]
 

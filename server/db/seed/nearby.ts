@@ -3,7 +3,8 @@
 // (王府井), each with goods, some of them with three property rows. Runs after the catalogue and
 // region seeds; every id is fixed.
 import type BetterSqlite3 from 'better-sqlite3'
-import { specOf } from './catalogue'
+import { AREA_SHOPS } from './areaShops'
+import { SEED_SHOPS, specOf } from './catalogue'
 import { SEED_TIME } from './time'
 
 export const NEARBY_IMG = '/images/nearby'
@@ -37,9 +38,9 @@ interface Place {
 /** The catalogue's shops, placed where their addresses are. */
 export const CATALOGUE_PLACES: Record<number, Place> = {
   20001: { type: 76, lng: 116.328012, lat: 39.991228, days: '1234567', start: '08:00', end: '21:00', tags: '到店自提,产地直采' },
-  20002: { type: 75, lng: 121.489655, lat: 31.241672, days: '1234567', start: '09:00', end: '22:00', tags: '零食饮品' },
+  20002: { type: 75, lng: 116.323518, lat: 39.974627, days: '1234567', start: '09:00', end: '22:00', tags: '零食饮品' },
   20003: { type: 78, lng: 114.095021, lat: 22.548843, days: '1234567', start: '10:00', end: '22:00', tags: '全国联保,正品行货' },
-  20004: { type: 79, lng: 113.334045, lat: 23.138012, days: '1234567', start: '10:00', end: '21:30', tags: '品质家居' },
+  20004: { type: 79, lng: 121.533602, lat: 31.234611, days: '1234567', start: '10:00', end: '21:30', tags: '品质家居' },
   20005: { type: 80, lng: 120.154026, lat: 30.280011, days: '1234567', start: '10:00', end: '22:00', tags: '大牌好价' },
 }
 
@@ -171,11 +172,20 @@ export const HOSTILE_NEARBY_GOODS_ID = 14001
 export const storeLogo = (store: NearbyStore) => `${NEARBY_IMG}/store/logo-${store.id}.svg`
 export const storePicture = (store: NearbyStore, n: number) => `${NEARBY_IMG}/store/pic-${store.id}-${n}.svg`
 export const nearbyGoodsImage = (goods: NearbyGoods, n: number) => `${NEARBY_IMG}/goods/${goods.id}-${n}.svg`
+/** The shops of the catalogue seeds, whose nearby pictures the picture tool draws. */
+export const CATALOGUE_SHOPS = [...SEED_SHOPS, ...AREA_SHOPS]
 /** The pictures shown for the catalogue's shops on their nearby page. */
 export const cataloguePicture = (memberId: number, n: number) => `${NEARBY_IMG}/store/pic-c${memberId}-${n}.svg`
 
 /** Opening days from a shop's hours text: "周一至周五" is 1-5, anything else every day. */
 const daysOf = (text: string) => (/周一至周五/.test(text) ? '12345' : '1234567')
+
+/** A tea house eats and drinks, a fruit shop sells fresh food; others by turns. */
+function typeFor(name: string, memberId: number): number {
+  if (/茶|咖啡|汁/.test(name)) return 75
+  if (/果|蔬|鲜/.test(name)) return 76
+  return STORE_TYPES[memberId % STORE_TYPES.length][0]
+}
 
 function introOf(store: NearbyStore, goods: NearbyGoods): string {
   const hostile =
@@ -249,19 +259,21 @@ export function seedNearby(db: BetterSqlite3.Database): void {
   // The catalogue's shops, and any shop another seed added: a type, a position, hours and pictures.
   const shops = db
     .prepare(
-      `SELECT b.member_id, b.business_hours, r.area_id FROM businesses b LEFT JOIN shop_regions r ON r.business_member_id = b.member_id
+      `SELECT b.member_id, b.business_name, b.business_hours, r.area_id FROM businesses b LEFT JOIN shop_regions r ON r.business_member_id = b.member_id
        WHERE b.lng IS NULL ORDER BY b.id`,
     )
-    .all() as { member_id: number; business_hours: string; area_id: number | null }[]
+    .all() as { member_id: number; business_name: string; business_hours: string; area_id: number | null }[]
   const update = db.prepare(
     `UPDATE businesses SET business_member_type_id = @type, lng = @lng, lat = @lat, open_days = @days, open_start = @start,
        open_end = @end, tags = @tags WHERE member_id = @member_id`,
   )
   for (const s of shops) {
+    if (CATALOGUE_SHOPS.some((shop) => shop.member_id === s.member_id)) {
+      for (let n = 1; n <= 2; n++) picture.run(s.member_id, cataloguePicture(s.member_id, n), n)
+    }
     const known = CATALOGUE_PLACES[s.member_id]
     if (known) {
       update.run({ member_id: s.member_id, ...known })
-      for (let n = 1; n <= 2; n++) picture.run(s.member_id, cataloguePicture(s.member_id, n), n)
       continue
     }
     const centre = s.area_id === null ? undefined : AREA_CENTRES[s.area_id]
@@ -270,7 +282,7 @@ export function seedNearby(db: BetterSqlite3.Database): void {
     const spread = (salt: number) => (((s.member_id * salt) % 41) - 20) * 0.0004
     update.run({
       member_id: s.member_id,
-      type: STORE_TYPES[s.member_id % STORE_TYPES.length][0],
+      type: typeFor(s.business_name, s.member_id),
       lng: centre ? Number((centre[0] + spread(7)).toFixed(6)) : null,
       lat: centre ? Number((centre[1] + spread(13)).toFixed(6)) : null,
       days: daysOf(s.business_hours),

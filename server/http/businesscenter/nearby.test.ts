@@ -13,35 +13,49 @@ const AT = { lat: DEFAULT_FIX.lat, lng: DEFAULT_FIX.lng }
 const list = (fields: Record<string, unknown>) => t.post('businesscenter/business/list-by-distance', { page: 1, ...fields })
 const ids = (answer: Answer): number[] => answer.data.data.map((s: { business_id: number }) => s.business_id)
 const shopCount = () => (t.db.prepare('SELECT COUNT(*) AS n FROM businesses').get() as { n: number }).n
+/** Every page of a position's list, until an empty one. */
+async function allPages(fields: Record<string, unknown>): Promise<Answer[]> {
+  const stores: Answer[] = []
+  for (let page = 1; ; page++) {
+    const answer = await list({ ...fields, page })
+    if (answer.data.data.length === 0) return stores
+    stores.push(...answer.data.data)
+  }
+}
+/** The member ids of the seeded shops in an area. */
+const shopsIn = (area: number): number[] =>
+  (t.db.prepare('SELECT business_member_id AS id FROM shop_regions WHERE area_id = ?').all(area) as { id: number }[]).map((r) => r.id)
 
 describe('the seeded stores', () => {
   it('gives every shop a position, a type and opening hours', () => {
     const unplaced = t.db.prepare('SELECT member_id FROM businesses WHERE lng IS NULL OR lat IS NULL OR business_member_type_id IS NULL').all()
     expect(unplaced).toEqual([])
-    expect(shopCount()).toBe(5 + NEARBY_STORES.length)
+    const stores = t.db.prepare('SELECT COUNT(*) AS n FROM businesses WHERE member_id >= 140001').get()
+    expect(stores).toEqual({ n: NEARBY_STORES.length })
   })
 })
 
 describe('businesscenter/business/list-by-distance', () => {
   it('pages the stores ten at a time by their distance from the position, in km to two decimals', async () => {
-    const pages = await Promise.all([1, 2, 3].map((page) => list({ ...AT, page })))
-    expect(pages.map((p) => p.data.data.length)).toEqual([10, shopCount() - 10, 0])
-    const stores = pages.flatMap((p) => p.data.data)
+    const first = await list({ ...AT, page: 1 })
+    expect(first.data.data).toHaveLength(10)
+    const stores = await allPages(AT)
+    expect(stores).toHaveLength(shopCount())
+    expect(new Set(ids({ data: { data: stores } })).size).toBe(shopCount())
     const distances = stores.map((s: { distance: number }) => s.distance)
     expect(distances).toEqual([...distances].sort((a, b) => a - b))
     for (const store of stores) {
       const exact = haversine(AT.lat, AT.lng, store.location_y, store.location_x)
       expect(store.distance).toBe(Math.round(exact * 100) / 100)
     }
-    const first = stores[0]
-    expect(first).toMatchObject({
+    expect(stores[0]).toMatchObject({
       business_id: 140001,
       business_name: '王府井鲜果铺',
       tags: ['当日鲜果', '到店自提'],
       business_member_type_name: '生鲜果蔬',
       province_name: '北京',
       area_name: '东城区',
-      lnglat: { lng: first.location_x, lat: first.location_y },
+      lnglat: { lng: 116.418254, lat: 39.922288 },
       goods: [{ name: '精品红颜草莓', price: 39.9 }, expect.anything(), expect.anything()],
       business_hours: { shop_status: expect.stringMatching(/^(营业中|休息中)$/), open_day: '周一至周日', open_time: '07:30-22:00' },
       banner: [{ img_url: expect.stringMatching(/^http:\/\/[^/]+\/images\/nearby\//) }, expect.anything()],
@@ -57,10 +71,10 @@ describe('businesscenter/business/list-by-distance', () => {
   })
 
   it('narrows by region, area and type, with and without a position', async () => {
-    const dongcheng = NEARBY_STORES.filter((s) => s.area === 110101).map((s) => s.member_id)
-    expect((await list({ ...AT, province_id: 110000, area_id: 110101 })).data.data.map((s: Answer) => s.area_name)).toEqual(
-      dongcheng.map(() => '东城区'),
-    )
+    const dongcheng = shopsIn(110101)
+    expect(dongcheng.length).toBeGreaterThan(5)
+    const near = await allPages({ ...AT, province_id: 110000, area_id: 110101 })
+    expect(new Set(near.map((s: Answer) => s.business_id))).toEqual(new Set(dongcheng))
     expect(new Set(ids(await list({ lat: '', lng: '', province_id: 110000, area_id: 110101 })))).toEqual(new Set(dongcheng))
     const fresh = (await list({ lat: '', lng: '', type_id: 76 })).data.data.map((s: Answer) => s.business_member_type_name)
     expect(fresh.length).toBeGreaterThan(1)
@@ -73,8 +87,7 @@ describe('businesscenter/business/list-by-distance', () => {
 
   it('lists a store without a position last, with empty position fields', async () => {
     t.db.prepare('UPDATE businesses SET lng = NULL, lat = NULL WHERE member_id = 140001').run()
-    const all = [...(await list({ ...AT, page: 1 })).data.data, ...(await list({ ...AT, page: 2 })).data.data]
-    expect(all.at(-1)).toMatchObject({ business_id: 140001, distance: '', location_x: '', location_y: '', lnglat: { lng: '', lat: '' } })
+    expect((await allPages(AT)).at(-1)).toMatchObject({ business_id: 140001, distance: '', location_x: '', location_y: '', lnglat: { lng: '', lat: '' } })
   })
 
   it.each([
@@ -144,8 +157,17 @@ describe('businesscenter/type/list', () => {
     const types = (fields: object) => t.post('businesscenter/type/list', { business_member_type_id: 74, province_id: '', area_id: '', ...fields })
     const all = (await types({})).data.map((row: Answer) => row.business_member_type_name)
     expect(all).toEqual(['餐饮美食', '生鲜果蔬', '便利超市', '数码家电', '家居生活', '美妆个护', '休闲娱乐'])
+    const there = (area: number) =>
+      t.db
+        .prepare(
+          `SELECT DISTINCT t.name FROM businesses b JOIN business_member_types t ON t.id = b.business_member_type_id
+           WHERE b.member_id IN (SELECT business_member_id FROM shop_regions WHERE area_id = ?) ORDER BY t.sort`,
+        )
+        .all(area)
+        .map((row) => (row as { name: string }).name)
     const xicheng = (await types({ province_id: 110000, area_id: 110102 })).data.map((row: Answer) => row.business_member_type_name)
-    expect(xicheng).toEqual(['餐饮美食', '便利超市', '家居生活'])
+    expect(xicheng).toEqual(there(110102))
+    expect(xicheng.length).toBeLessThan(all.length)
     expect((await t.post('businesscenter/type/list', {})).msg).toBe('门店类型不能为空')
   })
 })

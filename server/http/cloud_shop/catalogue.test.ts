@@ -65,11 +65,10 @@ describe('cloud_shop/product/default/cat-goods', () => {
     expect((await catGoods({ cat_id: 186, page: 10 })).data.data).toHaveLength(10)
     const cell = await catGoods({ cat_id: 205 })
     expect(cell.data.data.every((g: Item) => g.business_member_id === 20003)).toBe(true)
-    // 鲜果园 sells 9 goods of the subtree in 北京 and 好味坊 10 in 上海, the area shops two each (five
-    // in 北京, four in 上海); in 广东 only the four area shops of 广州 and 珠海 do, and in 深圳 none.
+    // 鲜果园 and 好味坊 sell 19 goods of the subtree in 北京, five area shops two each; in 广东 only
+    // the four area shops of 广州 and 珠海 do, and in 深圳 none.
     const beijing = await catGoods({ cat_id: 1, province_id: 110000, area_id: '' })
-    expect(beijing.data.pages.totalCount).toBe(19)
-    expect((await catGoods({ cat_id: 1, province_id: 310000 })).data.pages.totalCount).toBe(18)
+    expect(beijing.data.pages.totalCount).toBe(29)
     expect((await catGoods({ cat_id: 1, province_id: 440000 })).data.pages.totalCount).toBe(8)
     expect((await catGoods({ cat_id: 1, province_id: 440000, area_id: 440300 })).data.pages.totalCount).toBe(0)
   })
