@@ -11,14 +11,15 @@ export interface MapFix {
   lat: number
 }
 
-const SOURCE = readFileSync(new URL('./standIn.js', import.meta.url), 'utf8')
+let source: string | undefined
+const standIn = () => (source ??= readFileSync(new URL('./standIn.js', import.meta.url), 'utf8'))
 const CALLBACK = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/
 
 /** The script with the fix and the page's callback (a dotted name, or none) filled in. */
-export function standInScript(fix: MapFix, callback: unknown): string {
+export function standInScript(fix: MapFix, callback: unknown, script = standIn()): string {
   const name = typeof callback === 'string' && CALLBACK.test(callback) ? callback : ''
   const filled = `})(${JSON.stringify({ lng: fix.lng, lat: fix.lat })}, ${JSON.stringify(name)})`
-  return SOURCE.replace('})(__FIX__, __CALLBACK__)', () => filled)
+  return script.replace('})(__FIX__, __CALLBACK__)', () => filled)
 }
 
 /** "lng,lat" as a setting; anything else is refused at start. */
