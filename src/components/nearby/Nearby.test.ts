@@ -161,6 +161,16 @@ describe('Nearby: the filter panels', () => {
 })
 
 describe('Nearby: next pages', () => {
+  it('asks for no page before the fix', async () => {
+    answers()
+    const service = (window as unknown as { BMap: { Geolocation: { prototype: { getCurrentPosition: () => void } } } }).BMap
+    service.Geolocation.prototype.getCurrentPosition = () => undefined
+    const { wrapper } = await opened()
+    await scrollToBottom()
+    expect(listCalls()).toEqual([])
+    expect(wrapper.find('[data-testid="spinner"]').exists()).toBe(false)
+  })
+
   it('asks for the page after the last one at every bottom, with the filters', async () => {
     answers({ 1: [1, 2], 2: [3, 4], 3: [5] })
     const { wrapper } = await opened()
