@@ -62,7 +62,7 @@ describe('the map apps\' links', () => {
       'Tencent Maps',
       IPHONE,
       QQMAP,
-      `qqmap://map/routeplan?type=drive&from=${HERE}&fromcoord=CurrentLocation&to=${NAME}&tocoord=39.922288,116.418254&referer=ORLMO-00000-00000-00000-00000-00000`,
+      `qqmap://map/routeplan?type=drive&from=${HERE}&fromcoord=CurrentLocation&to=${NAME}&tocoord=39.922288,116.418254&referer=00000-00000-00000-00000-00000-00000`,
     ],
     ['Apple Maps', IPHONE, APPLEMAP, undefined],
   ])('%s', (_app, agent, kind, link) => {

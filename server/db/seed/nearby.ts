@@ -259,10 +259,13 @@ export function seedNearby(db: BetterSqlite3.Database): void {
   // The catalogue's shops, and any shop another seed added: a type, a position, hours and pictures.
   const shops = db
     .prepare(
-      `SELECT b.member_id, b.business_name, b.business_hours, r.area_id FROM businesses b LEFT JOIN shop_regions r ON r.business_member_id = b.member_id
+      `SELECT b.member_id, b.business_name, b.business_hours, b.address, r.area_id FROM businesses b LEFT JOIN shop_regions r ON r.business_member_id = b.member_id
        WHERE b.lng IS NULL ORDER BY b.id`,
     )
-    .all() as { member_id: number; business_name: string; business_hours: string; area_id: number | null }[]
+    .all() as { member_id: number; business_name: string; business_hours: string; address: string; area_id: number | null }[]
+  const areas = db.prepare('SELECT id, name FROM region_areas').all() as { id: number; name: string }[]
+  // A shop without a place is placed by the area its address names.
+  const namedArea = (address: string) => areas.filter((a) => address.includes(a.name)).sort((a, b) => b.name.length - a.name.length)[0]?.id ?? null
   const update = db.prepare(
     `UPDATE businesses SET business_member_type_id = @type, lng = @lng, lat = @lat, open_days = @days, open_start = @start,
        open_end = @end, tags = @tags WHERE member_id = @member_id`,
@@ -276,7 +279,8 @@ export function seedNearby(db: BetterSqlite3.Database): void {
       update.run({ member_id: s.member_id, ...known })
       continue
     }
-    const centre = s.area_id === null ? undefined : AREA_CENTRES[s.area_id]
+    const area = s.area_id ?? namedArea(s.address)
+    const centre = area === null ? undefined : AREA_CENTRES[area]
     const hours = /(\d{2}:\d{2})\s*-\s*(\d{2}:\d{2})/.exec(s.business_hours)
     // A few hundred metres from the area's middle, the same for the same shop every time.
     const spread = (salt: number) => (((s.member_id * salt) % 41) - 20) * 0.0004
