@@ -146,8 +146,8 @@ export const NEARBY_STORES: NearbyStore[] = [
   },
   {
     id: 1409, member_id: 140009, name: '国贸生鲜站', colour: '#7cb342', type: 76, area: 110105, address: '北京市朝阳区建国门外大街 1 号', tel: '010-85100009',
-    lng: 116.467015, lat: 39.915027, days: '1234567', start: '08:00', end: '22:00', tags: '有机蔬菜,半小时达',
-    goods: goodsFrom(14081, [['有机菠菜', 890, 1090, [WEIGHT]], ['云南小番茄', 1290, 0, [WEIGHT]], ['新鲜玉米', 590, 0]]),
+    lng: 116.467015, lat: 39.915027, days: '1234567', start: '08:00', end: '22:00', tags: '绿色蔬菜,半小时达',
+    goods: goodsFrom(14081, [['新鲜菠菜', 890, 1090, [WEIGHT]], ['云南小番茄', 1290, 0, [WEIGHT]], ['新鲜玉米', 590, 0]]),
   },
   {
     id: 1410, member_id: 140010, name: '三里屯潮玩店', colour: '#8e24aa', type: 81, area: 110105, address: '北京市朝阳区三里屯路 19 号', tel: '010-85100010',
