@@ -27,15 +27,23 @@ export async function prefetchScreens(): Promise<void> {
     return
   }
   const files = (await fetch(found.plan.later).then((r) => r.json()).catch(() => [])) as string[]
-  for (const href of files) {
-    const link = document.createElement('link')
-    link.rel = 'prefetch'
-    // As the chunks and their sheets are asked for later, so that they come from the cache.
-    link.crossOrigin = ''
-    link.href = href
-    document.head.append(link)
+  // A few at a time: each link costs the page a little work, and all at once they would hold it up.
+  for (let i = 0; i < files.length; i += PREFETCH_BATCH) {
+    if (i) await new Promise((resolve) => setTimeout(resolve, 0))
+    const links = document.createDocumentFragment()
+    for (const href of files.slice(i, i + PREFETCH_BATCH)) {
+      const link = document.createElement('link')
+      link.rel = 'prefetch'
+      // As the chunks and their sheets are asked for later, so that they come from the cache.
+      link.crossOrigin = ''
+      link.href = href
+      links.append(link)
+    }
+    document.head.append(links)
   }
 }
+
+const PREFETCH_BATCH = 8
 
 // Long enough for the first screen to fetch its data and pictures without the other chunks
 // competing for the line; short enough that a member's first tap rarely comes before them.
