@@ -70,8 +70,8 @@ for (let shard = 0; shard < SHARDS; shard++) {
     for (const [n, path] of paths.entries()) {
       await page.goto(pageUrl(path).replace('index.html#', `index.html?n=${n}#`))
       await expect(page.locator('.child-view').first()).toBeVisible()
-      // Its data and pictures arrive as they would.
-      await page.waitForLoadState('networkidle')
+      // Its data and pictures arrive as they would; a screen that keeps a channel busy goes on after a while.
+      await page.waitForLoadState('networkidle', { timeout: 3_000 }).catch(() => undefined)
       expect(await restyledBy(page, wholeSheet), path).toBeNull()
     }
   })
