@@ -359,8 +359,11 @@
   InfoWindow.prototype.isOpen = function () {
     return !!this.map
   }
+  // A window whose content changed is placed and brought into view again.
   InfoWindow.prototype.redraw = function () {
-    if (this.map) this._place(this.map)
+    if (!this.map) return
+    this._place(this.map)
+    this._pan(this.map)
   }
   InfoWindow.prototype._open = function (map, point) {
     this.map = map
