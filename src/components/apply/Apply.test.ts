@@ -17,6 +17,8 @@ async function open() {
   const popup = () => wrapper.find('[data-testid="area-popup"]')
   const openArea = async () => {
     await field('area').trigger('focus')
+    // The picker and the area table come after the form.
+    await vi.waitFor(() => expect(popup().find('.van-picker').exists()).toBe(true))
     await settle()
   }
   const submit = async () => {
