@@ -28,6 +28,7 @@ import { buildApp, WEB_PAGE } from './app'
 import { startChat, type ChatServer } from './chat/index'
 import { openDb, type Database } from './db/index'
 import { dateLiveOrders } from './db/seed/orders'
+import { dateTodayOrders } from './db/seed/merchant'
 import { startPush, type PushServer } from './push/index'
 import type { PushHub } from './push/hub'
 import { apiSettingsOf, isLoopback, picturesDirOf, productionProblems, readSettings, type Settings } from './settings'
@@ -73,6 +74,7 @@ export async function startAll(options: StartOptions = {}): Promise<Running> {
   try {
     const db = openDb(settings.dataDir)
     if (settings.mode !== 'production') dateLiveOrders(db)
+    if (settings.mode !== 'production') dateTodayOrders(db)
     closers.push(() => {
       db.close()
     })

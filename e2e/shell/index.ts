@@ -2,8 +2,12 @@
 // says how they answer and reads what the app asked of them.
 import type { BrowserContext, Page } from '@playwright/test'
 import { installShell, type AnswerTo, type Operation, type ShellCall, type ShellWindow } from './plugins'
+import { installScanner } from './scanner'
 
 export type { AnswerTo, Operation, ShellCall } from './plugins'
+
+// The second scanning interface, beside the shell's own plug-ins.
+export { FORMATS, scanner, type ScannerCall, type ScannerState } from './scanner'
 
 function setAnswer([op, answer]: [Operation, unknown]): void {
   const state = (window as ShellWindow).__shell
@@ -11,7 +15,8 @@ function setAnswer([op, answer]: [Operation, unknown]): void {
 }
 
 export const shell = {
-  install: (context: BrowserContext): Promise<unknown> => context.addInitScript(installShell),
+  install: (context: BrowserContext): Promise<unknown> =>
+    Promise.all([context.addInitScript(installShell), context.addInitScript(installScanner)]),
 
   /** From now on `op` answers so, in the running app and in every later start in this page. */
   async answer<O extends Operation>(page: Page, op: O, answer: AnswerTo<O>): Promise<void> {

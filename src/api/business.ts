@@ -2,7 +2,7 @@
 import { get, post } from '@/base/base'
 import { endpoint } from '@/base/settings'
 import type { category_row, Num } from './goods'
-import type { ApiReply } from './types'
+import type { ApiReply, MemberProof } from './types'
 
 /** One shop; the shop is known by its owner's member id (`business_id` in requests). */
 export interface business_row {
@@ -17,12 +17,15 @@ export interface business_row {
   content: string
   comment: string
   wechat: string
+  /** The collect-points code: a QR picture of the shop's member id. */
   qr_code: string
+  /** The shop's orders waiting for shipment and for pickup; 0 for anybody but the owner. */
   sending: Num
   pickUp: Num
 }
 
-export const businessDetail = (fields: { business_id: Num }) =>
+/** Public; the shop's own owner, proven by `member_id` and `token`, also learns its order counts. */
+export const businessDetail = (fields: { business_id: Num } & Partial<MemberProof>) =>
   get<ApiReply<business_row>>(endpoint('businesscenter/business/detail'), { ...fields })
 
 export const typeList = () => post<ApiReply<category_row[]>>(endpoint('businesscenter/type/type-list'), {})

@@ -31,3 +31,19 @@ export interface pay_notice {
   timestamp: string | number
   sign: string
 }
+
+/** A member opened the points payment for a shop: the shop's owner learns who is paying. */
+export interface CasherFields extends MemberProof {
+  business_member_id: string
+}
+
+export const casherInfo = ({ member_id, token, business_member_id }: CasherFields) =>
+  post<ApiReply<null>>(endpoint('pay/point-pay/casher-info'), { member_id, business_member_id, token })
+
+export interface PayPointFields extends CasherFields {
+  /** The points as typed; the back end takes only a whole number within the member's points. */
+  point: string
+}
+
+export const payPoint = ({ member_id, token, business_member_id, point }: PayPointFields) =>
+  post<ApiReply<null>>(endpoint('pay/point-pay/pay-point'), { member_id, token, business_member_id, point })

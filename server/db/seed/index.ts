@@ -10,6 +10,7 @@ import { seedChat } from './chat'
 import { seedDiscovery } from './discovery'
 import { seedKeeper } from './keeper'
 import { seedMembers } from './members'
+import { seedMerchant } from './merchant'
 import { seedOrders } from './orders'
 import { seedShopManagement } from './shopManagement'
 import { seedNearby } from './nearby'
@@ -31,6 +32,7 @@ const SEEDS: [name: string, run: SeedModule][] = [
   ['keeper', seedKeeper],
   ['afterSales', seedAfterSales],
   ['shop management', seedShopManagement],
+  ['merchant', seedMerchant],
   // After every seed that adds shops: it places them.
   ['nearby', seedNearby],
 ]

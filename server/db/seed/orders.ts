@@ -112,7 +112,7 @@ export function insertOrders(db: BetterSqlite3.Database, orders: SeedOrder[]): v
       cancelled: o.status === 0 || o.status === 5 ? created + 900 : null,
     })
     for (const line of lines) {
-      item.run(o.id, line.goodsId, line.id, o.shop, line.name, line.image, valueNames(db, line.goodsId, line.spec).join(','), line.price, line.nums, line.self_mention, line.is_rebate, line.rebate_amount)
+      item.run(o.id, line.goodsId, line.id, o.shop, line.name, line.image, valueNames(db, line.goodsId, line.spec).join(','), line.price, line.nums, o.type === PICKUP ? line.self_mention : 0, line.is_rebate, line.rebate_amount)
     }
   }
 }

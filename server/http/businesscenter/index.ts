@@ -1,5 +1,6 @@
 import { defineModule, mergeRoutes, prefixed } from '../api'
 import { business } from './business'
+import { today } from './dayCount'
 import { businessDefault } from './default'
 import { nearby } from './nearby'
 import { shops } from './shops'
@@ -7,5 +8,5 @@ import { type } from './type'
 
 export default defineModule(
   'businesscenter',
-  mergeRoutes(prefixed('business', business), prefixed('business', shops), prefixed('business', nearby), prefixed('type', type), prefixed('default', businessDefault)),
+  mergeRoutes(prefixed('business', business), prefixed('business', shops), prefixed('business', nearby), prefixed('type', type), prefixed('default', businessDefault), prefixed('point', today)),
 )

@@ -1,5 +1,6 @@
 import { defineModule, mergeRoutes, prefixed } from '../api'
 import { apppay } from './apppay'
 import { pickup } from './pickup'
+import { points } from './points'
 
-export default defineModule('pay', mergeRoutes(prefixed('apppay', apppay), prefixed('point-pay', pickup)))
+export default defineModule('pay', mergeRoutes(prefixed('apppay', apppay), prefixed('point-pay', pickup), prefixed('point-pay', points)))

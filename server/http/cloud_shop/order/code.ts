@@ -1,10 +1,9 @@
 // cloud_shop/order/code: the pickup code of a paid pickup order, a QR picture of the order id that
 // the shop's scan reads. Drawn once under the data folder, with a random name of its own.
-import { randomBytes } from 'node:crypto'
-import QRCode from 'qrcode'
 import type { pickup_code } from '../../../../src/api/order'
 import { ORDER_DONE, ORDER_PICKUP, ORDER_TO_RECEIVE } from '../../../../src/api/orderCodes'
-import { absoluteUrl, storeGenerated } from '../../../uploads'
+import { drawQr } from '../../../qr'
+import { absoluteUrl } from '../../../uploads'
 import { ApiError, type Handler } from '../../api'
 import { visibleOrder } from './records'
 
@@ -14,8 +13,7 @@ const getcode: Handler<pickup_code> = async (ctx) => {
   if (order.order_status !== ORDER_TO_RECEIVE && order.order_status !== ORDER_DONE) throw new ApiError('订单支付后才有提货码')
   let path = order.code_img
   if (!path) {
-    const bytes = await QRCode.toBuffer(order.order_no, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 360 })
-    path = storeGenerated(ctx, 'pickup', `${randomBytes(16).toString('hex')}.png`, bytes)
+    path = await drawQr(ctx, 'pickup', order.order_no)
     ctx.db.prepare("UPDATE orders SET code_img = ? WHERE id = ? AND code_img = ''").run(path, order.id)
     path = (ctx.db.prepare('SELECT code_img FROM orders WHERE id = ?').get(order.id) as { code_img: string }).code_img
   }

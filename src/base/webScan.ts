@@ -1,0 +1,27 @@
+// The WeChat web SDK's scan in WeChat's browser: the page's signature first, then one QR scan
+// whose text goes to `onText`. Outside WeChat's browser the SDK is absent and nothing starts.
+import { isOk, type ApiReply, type ShareSignature } from '@/api/types'
+import { wx } from '@/platform/wxSdk'
+import { getDirect } from './base'
+
+const errorText = (reason: unknown): string => {
+  if (reason && typeof reason === 'object' && 'errMsg' in reason) return String((reason as { errMsg: unknown }).errMsg)
+  return typeof reason === 'string' ? reason : JSON.stringify(reason ?? '')
+}
+
+/**
+ * `signer` is the signature endpoint's address; the page address is appended as it is: what stands
+ * after its "#" never reaches the back end, and the page without it is what gets signed.
+ */
+export async function webScan(signer: string, page: string, onText: (text: string) => void): Promise<void> {
+  const answer = await getDirect<ApiReply<ShareSignature>>(`${signer}?url=${page}`)
+  const sdk = wx()
+  if (!sdk || !isOk(answer) || !answer.data) return
+  const { appId, timestamp, nonceStr, signature } = answer.data
+  sdk.config({ debug: false, appId, timestamp, nonceStr, signature, jsApiList: ['checkJsApi', 'scanQRCode'] })
+  sdk.error((reason) => window.alert(`出错了：${errorText(reason)}`))
+  sdk.ready(() => {
+    sdk.checkJsApi({ jsApiList: ['scanQRCode'], success: () => undefined })
+    sdk.scanQRCode({ needResult: 1, scanType: ['qrCode'], success: (result) => onText(String(result?.resultStr ?? '')) })
+  })
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest'
+import { deferred, ok, refused } from '@/test/requestFake'
+import { merchantBed, openMerchant, own, settle, toastMock, toasts } from '@/components/merchantsHome/merchantHarness'
+import Pay from './Pay.vue'
+
+vi.mock('@/base/toast', () => toastMock)
+
+const PAY = 'pay/point-pay/pay-point'
+const bed = merchantBed()
+
+async function openPay(query: Record<string, string> = { business_id: '20001' }) {
+  bed.fake.answer('businesscenter/business/detail', ok({ business_name: '鲜果园', logo: 'http://x/logo.svg' }))
+  bed.fake.answer('pay/point-pay/casher-info', ok(null))
+  const opened = await openMerchant({ Pay }, '/mys', '/my/richScan', { name: 'Pay', query })
+  return opened
+}
+
+async function pay(wrapper: Awaited<ReturnType<typeof openPay>>['wrapper'], amount: string) {
+  await wrapper.get('[data-testid="points"]').setValue(amount)
+  await wrapper.get('[data-testid="confirm"]').trigger('click')
+  await settle()
+}
+
+describe('Pay', () => {
+  it('shows the shop and tells the counter who pays, with the member\'s proof', async () => {
+    const { wrapper } = await openPay()
+    expect(own(bed.fake.to('businesscenter/business/detail')[0].fields)).toEqual({ business_id: '20001' })
+    expect(own(bed.fake.to('pay/point-pay/casher-info')[0].fields)).toEqual({ member_id: '10001', business_member_id: '20001', token: 'tk' })
+    expect(wrapper.get('[data-testid="shop-name"]').text()).toBe('商家名称:鲜果园')
+  })
+
+  it('sends an empty shop id everywhere when opened without one', async () => {
+    await openPay({})
+    expect([bed.fake.to('businesscenter/business/detail')[0].fields.business_id, bed.fake.to('pay/point-pay/casher-info')[0].fields.business_member_id]).toEqual(['', ''])
+  })
+
+  it.each(['', '0', '-1', '-0.5'])('refuses %j without a request', async (amount) => {
+    const { wrapper } = await openPay()
+    await pay(wrapper, amount)
+    expect(bed.fake.to(PAY)).toEqual([])
+    expect(toasts).toEqual([['fail', '请输入正确的积分']])
+    expect(wrapper.find('[data-testid="pay-loading"]').exists()).toBe(false)
+  })
+
+  it('sends the amount as typed, ignores taps while it is on its way, and opens the points on success', async () => {
+    const answer = deferred()
+    bed.fake.answer(PAY, () => answer.promise)
+    const { router, wrapper } = await openPay()
+    await pay(wrapper, '0.5')
+    await wrapper.get('[data-testid="confirm"]').trigger('click')
+    await settle()
+    expect(bed.fake.to(PAY).map((call) => own(call.fields))).toEqual([{ member_id: '10001', token: 'tk', business_member_id: '20001', point: '0.5' }])
+    expect(wrapper.get('[data-testid="pay-loading"]').text()).toBe('支付中...')
+    answer.resolve(ok(null, '支付成功'))
+    await settle()
+    expect(toasts).toEqual([['success', '支付成功']])
+    expect(router.currentRoute.value.name).toBe('Integral')
+  })
+
+  it('keeps the amount after a refusal and can pay again', async () => {
+    bed.fake.answer(PAY, refused('积分不足'))
+    const { router, wrapper } = await openPay()
+    await pay(wrapper, '100')
+    expect([toasts, router.currentRoute.value.name]).toEqual([[['fail', '积分不足']], 'Pay'])
+    expect((wrapper.get('[data-testid="points"]').element as HTMLInputElement).value).toBe('100')
+    await wrapper.get('[data-testid="confirm"]').trigger('click')
+    await settle()
+    expect(bed.fake.to(PAY)).toHaveLength(2)
+    expect(wrapper.find('[data-testid="pay-loading"]').exists()).toBe(false)
+  })
+
+  it('steps two entries back by its back picture', async () => {
+    const { router, wrapper } = await openPay()
+    await wrapper.get('[data-testid="back"]').trigger('click')
+    await settle()
+    expect(router.currentRoute.value.name).toBe('My')
+  })
+})
