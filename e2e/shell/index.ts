@@ -16,7 +16,12 @@ function setAnswer([op, answer]: [Operation, unknown]): void {
 
 export const shell = {
   install: (context: BrowserContext): Promise<unknown> =>
-    Promise.all([context.addInitScript(installShell), context.addInitScript(installScanner)]),
+    Promise.all([
+      // Run through tsx (open.ts), the init scripts call esbuild's name helper, absent from the page.
+      context.addInitScript({ content: 'globalThis.__name ??= (target) => target' }),
+      context.addInitScript(installShell),
+      context.addInitScript(installScanner),
+    ]),
 
   /** From now on `op` answers so, in the running app and in every later start in this page. */
   async answer<O extends Operation>(page: Page, op: O, answer: AnswerTo<O>): Promise<void> {
