@@ -1,23 +1,28 @@
 // The demo shop 鲜果园 (20001) at work: delivery orders waiting for shipment, and orders paid today
 // for the merchant home's figures, which are dated when the back end starts (development and test).
-// Order ids 1501-1599 are this module's.
+// Order ids 1501-1599 and the member 10501, who buys there, are this module's.
 import type BetterSqlite3 from 'better-sqlite3'
 import { DEMO_SHOP_ID, insertOrders, type SeedOrder } from './orders'
+import { SEED_TIME } from './time'
+
+/** A regular of the demo shop. */
+export const REGULAR_ID = 10501
 
 const DELIVERY = 1
 const PICKUP = 5
 
 const ORDERS: SeedOrder[] = [
-  { id: 1501, member: 10002, shop: DEMO_SHOP_ID, type: DELIVERY, status: 2, lines: [[1, 2]], freight: 600, day: 24 },
-  { id: 1502, member: 10003, shop: DEMO_SHOP_ID, type: DELIVERY, status: 2, lines: [[2, 1], [4, 1], [7, 2]], freight: 800, day: 25 },
-  // Paid today.
-  { id: 1503, member: 10002, shop: DEMO_SHOP_ID, type: PICKUP, status: 3, lines: [[3, 1]], day: 26 },
-  { id: 1504, member: 10003, shop: DEMO_SHOP_ID, type: PICKUP, status: 10, lines: [[6, 2], [8, 1]], points: 100, day: 26 },
+  { id: 1501, member: REGULAR_ID, shop: DEMO_SHOP_ID, type: DELIVERY, status: 2, lines: [[1, 2]], freight: 600, day: 24 },
+  { id: 1502, member: REGULAR_ID, shop: DEMO_SHOP_ID, type: DELIVERY, status: 2, lines: [[2, 1], [4, 1], [7, 2]], freight: 800, day: 25 },
+  // Paid and picked up today.
+  { id: 1503, member: REGULAR_ID, shop: DEMO_SHOP_ID, type: PICKUP, status: 10, lines: [[3, 1]], day: 26 },
+  { id: 1504, member: REGULAR_ID, shop: DEMO_SHOP_ID, type: PICKUP, status: 10, lines: [[6, 2], [8, 1]], points: 100, day: 26 },
 ]
 
 const TODAY_IDS = [1503, 1504]
 
 export function seedMerchant(db: BetterSqlite3.Database): void {
+  db.prepare("INSERT INTO members (id, mobile, nickname, avatar, created_at) VALUES (?, '13800000501', '果园常客', '', ?)").run(REGULAR_ID, SEED_TIME)
   insertOrders(db, ORDERS)
 }
 

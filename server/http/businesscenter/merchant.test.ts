@@ -19,7 +19,7 @@ describe('the shop detail', () => {
     const theirs = await t.get('businesscenter/business/detail', { business_id: 20001, ...buyer })
     const publicly = await t.get('businesscenter/business/detail', { business_id: 20001 })
     const forged = await t.get('businesscenter/business/detail', { business_id: 20001, member_id: 20001, token: buyer.token })
-    expect([mine.data.sending, mine.data.pickUp]).toEqual([2, 6])
+    expect([mine.data.sending, mine.data.pickUp]).toEqual([2, 5])
     for (const other of [theirs, publicly, forged]) expect([other.code, other.data.sending, other.data.pickUp]).toEqual([200, 0, 0])
     expect(mine.data.id).not.toBe(20001)
 

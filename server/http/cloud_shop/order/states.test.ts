@@ -79,7 +79,8 @@ describe('cloud_shop/order/default/index', () => {
     const stranger = await list(await signIn(10002), { business_id: 20002 })
     expect(stranger.data.order_list).toEqual([])
     // Without a page, every matching order.
-    expect(ids(await list(owner, { business_id: SHOP, page: '' }))).toHaveLength(9)
+    const all = (t.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE business_member_id = ?').get(SHOP) as { n: number }).n
+    expect(ids(await list(owner, { business_id: SHOP, page: '' }))).toHaveLength(all)
   })
 
   it.each([
