@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, refused } from '@/test/requestFake'
-import { merchantBed, openMerchant, own, settle, toastMock } from './merchantHarness'
+import { merchantBed, openMerchant, own, settle } from './merchantHarness'
 import MerchantsHome from './MerchantsHome.vue'
 
-vi.mock('@/base/toast', () => toastMock)
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const bed = merchantBed({ member_id: '20001', token: 'shop', business_id: '20001' })
 const shopRecord = { id: 1, business_name: '鲜果园', logo: 'http://x/logo.svg', sending: 2, pickUp: 6 }

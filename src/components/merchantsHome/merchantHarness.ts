@@ -9,7 +9,7 @@ import type { BackKeyHandler, BarcodeStyles, ScanInterface } from '@/platform/sc
 import { testRouter } from '@/test/router'
 import { settle } from '@/components/orderDtl/orderHarness'
 
-export { orderBed as merchantBed, own, settle, toastMock, toasts } from '@/components/orderDtl/orderHarness'
+export { orderBed as merchantBed, own, settle, toasts } from '@/components/orderDtl/orderHarness'
 
 const ROUTES: [name: string, path: string][] = [
   ['Home', '/home'],

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred, ok, refused } from '@/test/requestFake'
-import { merchantBed, openMerchant, own, settle, toastMock, toasts } from '@/components/merchantsHome/merchantHarness'
+import { merchantBed, openMerchant, own, settle, toasts } from '@/components/merchantsHome/merchantHarness'
 import Pay from './Pay.vue'
 
-vi.mock('@/base/toast', () => toastMock)
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const PAY = 'pay/point-pay/pay-point'
 const bed = merchantBed()

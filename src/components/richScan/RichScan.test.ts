@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok, refused } from '@/test/requestFake'
-import { fakeScanner, merchantBed, openMerchant, own, removeScanner, settle, signalReady, toastMock, toasts } from '@/components/merchantsHome/merchantHarness'
+import { fakeScanner, merchantBed, openMerchant, own, removeScanner, settle, signalReady, toasts } from '@/components/merchantsHome/merchantHarness'
 import ChargeOff from './ChargeOff.vue'
 import RichScan from './RichScan.vue'
 import ScanResult from './ScanResult.vue'
 
-vi.mock('@/base/toast', () => toastMock)
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const bed = merchantBed({ business_id: '20001' })
 afterEach(removeScanner)

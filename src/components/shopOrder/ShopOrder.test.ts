@@ -3,13 +3,13 @@ import type { order_list } from '@/api/order'
 import { setPageLeft } from '@/test/page'
 import { deferred, ok, refused } from '@/test/requestFake'
 import { scrollToBottom } from '@/components/search/screenHarness'
-import { merchantBed, openMerchant, own, settle, toastMock } from '@/components/merchantsHome/merchantHarness'
+import { merchantBed, openMerchant, own, settle } from '@/components/merchantsHome/merchantHarness'
 import ShopOrder from './ShopOrder.vue'
 import DaidiHuo from './DaidiHuo.vue'
 import DaifaHuo from './DaifaHuo.vue'
 import { pillOf } from './cards'
 
-vi.mock('@/base/toast', () => toastMock)
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const LIST = 'cloud_shop/order/default/index'
 const bed = merchantBed({ member_id: '20001', token: 'shop', business_id: '20001' })

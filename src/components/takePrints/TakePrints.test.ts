@@ -1,34 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
+import { sockets } from '@/test/pushFake'
 import { ok } from '@/test/requestFake'
-import { merchantBed, openMerchant, own, settle, toastMock, toasts } from '@/components/merchantsHome/merchantHarness'
+import { merchantBed, openMerchant, own, settle, toasts } from '@/components/merchantsHome/merchantHarness'
 import TakePrints from './TakePrints.vue'
 
-vi.mock('@/base/toast', () => toastMock)
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
-type Listener = (...args: unknown[]) => void
-const sockets = vi.hoisted(() => [] as { listeners: Map<string, Listener[]>; emitted: unknown[][] }[])
-vi.mock('@/platform/push', () => ({
-  connectPush: () => {
-    const socket = {
-      connected: true,
-      listeners: new Map<string, Listener[]>(),
-      emitted: [] as unknown[][],
-      on(event: string, handler: Listener) {
-        this.listeners.set(event, [...(this.listeners.get(event) ?? []), handler])
-      },
-      emit(...args: unknown[]) {
-        this.emitted.push(args)
-      },
-      close() {},
-    }
-    sockets.push(socket)
-    return socket
-  },
-}))
+vi.mock('@/platform/push', () => import('@/test/pushFake'))
 
 const bed = merchantBed({ member_id: '20001', token: 'shop', business_id: '20001' })
 const notice = async (text: string) => {
-  for (const handler of sockets.at(-1)?.listeners.get('new_msg') ?? []) handler(text)
+  sockets.at(-1)?.fire('new_msg', text)
   await settle()
 }
 const quoted = (record: object) => JSON.stringify(record).replace(/"/g, '&quot;')
@@ -44,7 +26,7 @@ describe('TakePrints', () => {
     expect(own(bed.fake.to('businesscenter/business/detail')[0].fields)).toEqual({ business_id: '20001', member_id: '20001', token: 'shop' })
     expect(wrapper.get('[data-testid="qr-code"]').attributes('src')).toBe('http://x/code.png')
     expect(wrapper.get('[data-testid="shop-name"]').text()).toBe('鲜果园')
-    for (const handler of sockets.at(-1)!.listeners.get('connect')!) handler()
+    sockets.at(-1)!.fire('connect')
     expect(sockets.at(-1)!.emitted).toEqual([['login', '20001', 'shop']])
   })
 
