@@ -1,5 +1,5 @@
 // Phones to run the app in, and the few steps every road takes: open a route, sign in, read storage.
-import { test as base, expect, type BrowserContextOptions, type Page } from '@playwright/test'
+import { test as base, expect, type BrowserContextOptions, type Page, type WebSocket } from '@playwright/test'
 import { shell } from './shell'
 
 export { expect }
@@ -145,4 +145,15 @@ export async function expectScreen(page: Page, name: string): Promise<void> {
 /** Waits until the address's route part (after "#") is `routePath`. */
 export async function expectRoute(page: Page, routePath: string): Promise<void> {
   await expect(page).toHaveURL((url) => url.hash === `#${routePath}`)
+}
+
+/** Resolves once the page's push connection has sent its login. */
+export function pushLogin(page: Page): Promise<string> {
+  return new Promise((resolve) => {
+    const watch = (socket: WebSocket) =>
+      socket.on('framesent', ({ payload }) => {
+        if (String(payload).includes('"login"')) resolve(String(payload))
+      })
+    page.on('websocket', watch)
+  })
 }

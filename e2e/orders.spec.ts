@@ -4,8 +4,8 @@
 // push login change and receive nothing.
 import { dirname, join } from 'node:path'
 import BetterSqlite3 from 'better-sqlite3'
-import type { Page, WebSocket } from '@playwright/test'
-import { baseUrl, expect, expectScreen, open, PHONES, preset, signIn, test, type Session } from './fixtures'
+import type { Page } from '@playwright/test'
+import { baseUrl, expect, expectScreen, open, PHONES, preset, pushLogin, signIn, test, type Session } from './fixtures'
 
 // Members of their own in this road: the buyer, and the owner of the pickup shop 鲜果园.
 const BUYER = 10003
@@ -26,17 +26,6 @@ function orderState(orderNo: string): number | undefined {
   } finally {
     db.close()
   }
-}
-
-/** Resolves once the page's push connection has sent its login. */
-function pushLogin(page: Page): Promise<string> {
-  return new Promise((resolve) => {
-    const watch = (socket: WebSocket) =>
-      socket.on('framesent', ({ payload }) => {
-        if (String(payload).includes('"login"')) resolve(String(payload))
-      })
-    page.on('websocket', watch)
-  })
 }
 
 /** The buyer's list requests of the completed tab. */

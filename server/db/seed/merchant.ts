@@ -1,12 +1,14 @@
 // The demo shop 鲜果园 (20001) at work: delivery orders waiting for shipment, and orders paid today
 // for the merchant home's figures, which are dated when the back end starts (development and test).
-// Order ids 1501-1599 and the member 10501, who buys there, are this module's.
+// Order ids 1501-1599 and the members 10501-10509 are this module's.
 import type BetterSqlite3 from 'better-sqlite3'
 import { DEMO_SHOP_ID, insertOrders, type SeedOrder } from './orders'
 import { SEED_TIME } from './time'
 
-/** A regular of the demo shop. */
+/** A regular of the demo shop, who buys there and pays points at its counter. */
 export const REGULAR_ID = 10501
+/** A member who picks up at the demo shop. */
+export const COLLECTOR_ID = 10502
 
 const DELIVERY = 1
 const PICKUP = 5
@@ -22,7 +24,9 @@ const ORDERS: SeedOrder[] = [
 const TODAY_IDS = [1503, 1504]
 
 export function seedMerchant(db: BetterSqlite3.Database): void {
-  db.prepare("INSERT INTO members (id, mobile, nickname, avatar, created_at) VALUES (?, '13800000501', '果园常客', '', ?)").run(REGULAR_ID, SEED_TIME)
+  const member = db.prepare("INSERT INTO members (id, mobile, nickname, avatar, created_at) VALUES (?, ?, ?, '', ?)")
+  member.run(REGULAR_ID, '13800000501', '果园常客', SEED_TIME)
+  member.run(COLLECTOR_ID, '13800000502', '自提顾客', SEED_TIME)
   insertOrders(db, ORDERS)
 }
 

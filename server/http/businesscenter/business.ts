@@ -5,7 +5,7 @@ import { ORDER_PICKUP, ORDER_TO_RECEIVE, ORDER_TO_SHIP } from '../../../src/api/
 import { drawQr } from '../../qr'
 import { ApiError, id, type Ctx, type Handler } from '../api'
 import { absolute, absoluteInHtml } from '../goods/records'
-import { isOwner } from './owner'
+import { isOwner } from './shopOwner'
 
 type BusinessRow = Omit<business_row, 'id' | 'sending' | 'pickUp'> & { id: number; member_id: number }
 

@@ -2,7 +2,7 @@
 import type { day_count } from '../../../src/api/merchant'
 import type { Handler } from '../api'
 import { yuan } from '../goods/records'
-import { ownedShop } from './owner'
+import { ownShopBy } from './shopOwner'
 
 const DAY = 86400
 const BEIJING = 8 * 3600
@@ -11,7 +11,7 @@ const BEIJING = 8 * 3600
 export const startOfDay = (now: number): number => Math.floor((now + BEIJING) / DAY) * DAY - BEIJING
 
 const dayCount: Handler<day_count> = (ctx) => {
-  const shop = ownedShop(ctx, 'business_member_id')
+  const shop = ownShopBy(ctx, 'business_member_id')
   const since = startOfDay(Math.floor(Date.now() / 1000))
   const row = ctx.db
     .prepare('SELECT COUNT(*) AS n, COALESCE(SUM(payed_amount), 0) AS fen FROM orders WHERE business_member_id = ? AND paid_at >= ?')

@@ -3,7 +3,7 @@
 // then tells the owner it arrived ("pay-point").
 import { ApiError, id, reply, type Ctx, type Handler, type MemberRow } from '../api'
 import { absolute } from '../goods/records'
-import { shopOf, type ShopRow } from '../businesscenter/owner'
+import { shopOf, type ShopRow } from '../businesscenter/shopOwner'
 
 /** The notice of a completed payment on the shop's collect-points screen. */
 export const PAID = 'success'
