@@ -2,32 +2,13 @@
 // shell at once: the member pays points into the shop's code while the owner's screen follows it
 // live, and the owner scans a buyer's pickup code and hands the order over while the buyer's
 // screen hears of it.
-import { dirname, join } from 'node:path'
-import BetterSqlite3 from 'better-sqlite3'
 import type { Page } from '@playwright/test'
-import { baseUrl, expect, expectScreen, open, PHONES, preset, pushLogin, signIn, test, type Session } from './fixtures'
+import { applePickupOrder, call, expect, expectScreen, inDatabase, open, PHONES, preset, pushLogin, signIn, test, type Session } from './fixtures'
 import { FORMATS, scanner } from './shell'
 
 // Members of these roads alone: the demo shop's regular pays at the counter, the collector picks up.
 const OWNER = 20001
 const COLLECTOR = 10502
-
-async function call(page: Page, path: string, form: Record<string, string | number>) {
-  const response = await page.request.post(`${baseUrl()}/api/index.php/${path}`, { form })
-  return (await response.json()) as { code: number | string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
-
-/** Reads the back end's database beside it. */
-function inDatabase<T>(read: (db: BetterSqlite3.Database) => T): T {
-  const log = process.env.E2E_SERVER_LOG
-  if (!log) throw new Error('E2E_SERVER_LOG is not set: run the roads through playwright.config.ts')
-  const db = new BetterSqlite3(join(dirname(log), 'data', 'orlimo.sqlite'), { readonly: true, fileMustExist: true })
-  try {
-    return read(db)
-  } finally {
-    db.close()
-  }
-}
 
 /** The owner signs in and opens the personal centre first, which stores the shop. */
 async function ownerAtWork(page: Page): Promise<Session> {
@@ -38,22 +19,13 @@ async function ownerAtWork(page: Page): Promise<Session> {
   return session
 }
 
-/** A paid pickup order of one apple at the demo shop, paid as the shell pays it. */
+/** A paid pickup order of one apple at the demo shop, paid as WeChat tells the back end. */
 async function paidPickupOrder(page: Page, buyer: Session): Promise<string> {
-  const variant = (await call(page, 'cloud_shop/product/detail/good-prop-pos', { goods_id: 1 })).data.default.detail
-  const made = await call(page, 'cloud_shop/order/check/point-order', {
-    ...buyer,
-    order_type: 5,
-    business_member_id: OWNER,
-    'item[0][goods_id]': 1,
-    'item[0][product_id]': variant.product_id,
-    'item[0][num]': 1,
-  })
-  expect(made.code).toBe(200)
-  const pay = await call(page, 'pay/apppay/pay', { ...buyer, order_number: made.data.order_id, all_money: made.data.money })
+  const { order_id: orderNo, money } = await applePickupOrder(page, buyer)
+  const pay = await call(page, 'pay/apppay/pay', { ...buyer, order_number: orderNo, all_money: money })
   const { partnerid, package: prepayid, noncestr, timestamp, paySign: sign } = pay.data
   expect((await call(page, 'pay/apppay/notify', { partnerid, prepayid, noncestr, timestamp, sign })).code).toBe(200)
-  return made.data.order_id
+  return orderNo
 }
 
 test('the owner scans a buyer\'s pickup code on the scan screen and hands the order over; the buyer hears of it', async ({ phone }) => {

@@ -1,4 +1,6 @@
 // Phones to run the app in, and the few steps every road takes: open a route, sign in, read storage.
+import { dirname, join } from 'node:path'
+import BetterSqlite3 from 'better-sqlite3'
 import { test as base, expect, type BrowserContextOptions, type Page, type WebSocket } from '@playwright/test'
 import { shell } from './shell'
 
@@ -156,4 +158,37 @@ export function pushLogin(page: Page): Promise<string> {
       })
     page.on('websocket', watch)
   })
+}
+
+/** Posts a form to an endpoint as the app does, answering the parsed answer. */
+export async function call(page: Page, path: string, form: Record<string, string | number>) {
+  const response = await page.request.post(`${baseUrl()}/api/index.php/${path}`, { form })
+  return (await response.json()) as { code: number | string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+/** Reads the back end's database beside it. */
+export function inDatabase<T>(read: (db: BetterSqlite3.Database) => T): T {
+  const log = process.env.E2E_SERVER_LOG
+  if (!log) throw new Error('E2E_SERVER_LOG is not set: run the roads through playwright.config.ts')
+  const db = new BetterSqlite3(join(dirname(log), 'data', 'orlimo.sqlite'), { readonly: true, fileMustExist: true })
+  try {
+    return read(db)
+  } finally {
+    db.close()
+  }
+}
+
+/** An unpaid pickup order of one apple at 鲜果园 (20001): its id and what it costs in yuan. */
+export async function applePickupOrder(page: Page, buyer: Session): Promise<{ order_id: string; money: number }> {
+  const variant = (await call(page, 'cloud_shop/product/detail/good-prop-pos', { goods_id: 1 })).data.default.detail
+  const made = await call(page, 'cloud_shop/order/check/point-order', {
+    ...buyer,
+    order_type: 5,
+    business_member_id: 20001,
+    'item[0][goods_id]': 1,
+    'item[0][product_id]': variant.product_id,
+    'item[0][num]': 1,
+  })
+  expect(made.code).toBe(200)
+  return made.data
 }

@@ -2,31 +2,16 @@
 // emulated shell and shows its pickup code; the shop's owner writes it off on the scanned order's
 // screen; the buyer's screen hears of it on the push channel. A stranger's write-off and a forged
 // push login change and receive nothing.
-import { dirname, join } from 'node:path'
-import BetterSqlite3 from 'better-sqlite3'
 import type { Page } from '@playwright/test'
-import { baseUrl, expect, expectScreen, open, PHONES, preset, pushLogin, signIn, test, type Session } from './fixtures'
+import { applePickupOrder, call, expect, expectScreen, inDatabase, open, PHONES, preset, pushLogin, signIn, test, type Session } from './fixtures'
 
 // Members of their own in this road: the buyer, and the owner of the pickup shop 鲜果园.
 const BUYER = 10003
 const OWNER = 20001
 const STRANGER = 20002
 
-async function call(page: Page, path: string, form: Record<string, string | number>) {
-  const response = await page.request.post(`${baseUrl()}/api/index.php/${path}`, { form })
-  return (await response.json()) as { code: number | string; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any
-}
-
-function orderState(orderNo: string): number | undefined {
-  const log = process.env.E2E_SERVER_LOG
-  if (!log) throw new Error('E2E_SERVER_LOG is not set: run the roads through playwright.config.ts')
-  const db = new BetterSqlite3(join(dirname(log), 'data', 'orlimo.sqlite'), { readonly: true, fileMustExist: true })
-  try {
-    return (db.prepare('SELECT order_status FROM orders WHERE order_no = ?').get(orderNo) as { order_status: number } | undefined)?.order_status
-  } finally {
-    db.close()
-  }
-}
+const orderState = (orderNo: string): number | undefined =>
+  inDatabase((db) => (db.prepare('SELECT order_status FROM orders WHERE order_no = ?').get(orderNo) as { order_status: number } | undefined)?.order_status)
 
 /** The buyer's list requests of the completed tab. */
 function completedLoads(page: Page): () => number {
@@ -49,18 +34,7 @@ test('a shop writes off a paid pickup order and the buyer hears of it once; stra
   const forger = await phone(PHONES.web)
   const me: Session = await signIn(buyer, BUYER)
 
-  // An unpaid pickup order of one apple at 鲜果园.
-  const variant = (await call(buyer, 'cloud_shop/product/detail/good-prop-pos', { goods_id: 1 })).data.default.detail
-  const made = await call(buyer, 'cloud_shop/order/check/point-order', {
-    ...me,
-    order_type: 5,
-    business_member_id: OWNER,
-    'item[0][goods_id]': 1,
-    'item[0][product_id]': variant.product_id,
-    'item[0][num]': 1,
-  })
-  expect(made.code).toBe(200)
-  const orderNo: string = made.data.order_id
+  const { order_id: orderNo, money } = await applePickupOrder(buyer, me)
 
   // Paid from the order list in the shell.
   await open(buyer, '/my/merchantsOrder')
@@ -105,7 +79,7 @@ test('a shop writes off a paid pickup order and the buyer hears of it once; stra
   await open(owner, `/my/merchantsOrder/closeOrder?order_id=${orderNo}`)
   await expectScreen(owner, 'CloseOrder')
   await expect(owner.getByTestId('serial')).toHaveText(`序列号码：${orderNo}`)
-  await expect(owner.getByTestId('close-total')).toHaveText(`￥${variant.price}`)
+  await expect(owner.getByTestId('close-total')).toHaveText(`￥${money}`)
   await owner.screenshot({ path: 'test-results/orders-close-order.png' })
   await owner.getByText('确认提货', { exact: true }).tap()
   await expect(owner.locator('.van-toast')).toContainText('提货成功')
