@@ -27,6 +27,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildApp, WEB_PAGE } from './app'
 import { startChat, type ChatServer } from './chat/index'
 import { openDb, type Database } from './db/index'
+import { dateLiveEntries } from './db/seed/memberCentre'
 import { dateLiveOrders } from './db/seed/orders'
 import { dateTodayOrders } from './db/seed/merchant'
 import { startPush, type PushServer } from './push/index'
@@ -75,6 +76,7 @@ export async function startAll(options: StartOptions = {}): Promise<Running> {
     const db = openDb(settings.dataDir)
     if (settings.mode !== 'production') dateLiveOrders(db)
     if (settings.mode !== 'production') dateTodayOrders(db)
+    if (settings.mode !== 'production') dateLiveEntries(db)
     closers.push(() => {
       db.close()
     })

@@ -18,7 +18,14 @@ export function absoluteUrl(ctx: Ctx, path: string | null | undefined): string {
 }
 
 /** The routes that take a picture in their body; only these accept bodies up to 8 MB. */
-export const UPLOAD_ROUTES: readonly string[] = ['usercenter/default/upload-img', 'goods/comment/files', 'quorin_im/upload/upload']
+// The profile save is one of them: after a failed upload it carries the picked picture's data URL,
+// which it ignores while it saves the other fields.
+export const UPLOAD_ROUTES: readonly string[] = [
+  'usercenter/default/upload-img',
+  'goods/comment/files',
+  'quorin_im/upload/upload',
+  'member/default/update-info',
+]
 
 export const UPLOAD_BODY_LIMIT = 8 * 1024 * 1024
 export const PICTURE_MAX_BYTES = 5 * 1024 * 1024

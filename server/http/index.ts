@@ -10,8 +10,9 @@ import home from './home/index'
 import member from './member/index'
 import pay from './pay/index'
 import pellow from './pellow/index'
+import pos from './pos/index'
 import quorin_im from './quorin_im/index'
 import txt from './txt/index'
 import usercenter from './usercenter/index'
 
-export const modules: ApiModule[] = [pellow, member, banner, businesscenter, cloud_shop, goods, home, txt, usercenter, pay, quorin_im, dev]
+export const modules: ApiModule[] = [pellow, member, banner, businesscenter, cloud_shop, goods, home, txt, usercenter, pay, pos, quorin_im, dev]

@@ -32,3 +32,10 @@ export const typeList = () => post<ApiReply<category_row[]>>(endpoint('businessc
 
 export const typeSecondList = (fields: { cat_id: Num }) =>
   post<ApiReply<category_row[]>>(endpoint('businesscenter/type/type-second-list'), { ...fields })
+
+/** The merchant check: the signed-in member's own shop, by its owner's member id. */
+export interface merchant_check {
+  business_id: Num
+}
+
+export const verifyUser = (fields: MemberProof) => get<ApiReply<merchant_check>>(endpoint('businesscenter/verify/user'), { ...fields })

@@ -23,12 +23,23 @@ export interface openid_result {
   access_token: string
 }
 
-/** The member's profile; `mobile` is the text "null" while no phone is bound. */
+/**
+ * The member's profile: `name` the nickname, `avatar` an absolute address or null while none was
+ * ever set, `mobile` the text "null" while no phone is bound.
+ */
 export interface member_row {
   member_id: number
+  name: string
+  avatar: string | null
   mobile: string
-  nickname: string
+}
+
+/** The profile save; an empty `avatar`, `name` or `mobile` keeps what is stored. */
+export interface UpdateInfoFields extends MemberProof {
+  name: string
+  /** The path of a picture this member uploaded; anything else is ignored. */
   avatar: string
+  mobile: string
 }
 
 export interface BindResult {
@@ -59,6 +70,9 @@ export const openidLogin = (fields: OpenidLoginFields) =>
 
 export const memberInfo = (fields: { user_type: 0 } & MemberProof) =>
   post<ApiReply<member_row>>(endpoint('member/default/info'), { ...fields })
+
+export const updateInfo = (fields: UpdateInfoFields) =>
+  post<ApiReply<null>>(endpoint('member/default/update-info'), { ...fields })
 
 /**
  * `member_id` is the binding id; `token` the stored one (empty right after a WeChat sign-in, when

@@ -1,6 +1,7 @@
-// Discovery articles of the txt module. The feed goes through the request helper; the article, its
-// goods and the favourite mark go to the back end directly, without the fixed fields.
-import { getDirect, post, postDirect } from '@/base/base'
+// Articles of the txt module: the discovery feed, articles with their goods and favourite marks, the
+// fixed articles and the POS lessons. Some go through the request helper, others straight to the back
+// end without the fixed fields, as each screen asks.
+import { get, getDirect, post, postDirect } from '@/base/base'
 import { endpoint } from '@/base/settings'
 import type { goods_item, Num } from './goods'
 import type { ApiCode, ApiReply, MemberProof } from './types'
@@ -35,6 +36,29 @@ export interface news_article {
   favstatus: Num
   create_time?: Num
   user?: news_user
+  /** A picture path relative to the back end's root (the lesson's share card). */
+  thumb?: string
+}
+
+/** The column of the POS lessons. */
+export const LESSON_COLUMN = 51
+
+/** A lesson of the lesson column: `thumb` an absolute address, `create_time` a ready text. */
+export interface lesson_entry {
+  id: Num
+  title: string
+  descript: string
+  thumb: string
+  look_num: Num
+  create_time: string
+}
+
+/** A column's page: its list and page stand beside `code`, not in `data`. */
+export interface lesson_page {
+  code: ApiCode
+  msg: string
+  list?: lesson_entry[]
+  page?: { totalCount: number; page: number; offset: number }
 }
 
 /** The feed's answer: its list and page stand beside `code`, not in `data`. */
@@ -64,6 +88,18 @@ export const newsInfo = (fields: { id: Num } & MemberProof) =>
 /** The goods an article names; pictures relative to the back end's root. */
 export const newsGoods = (fields: { news_id: Num }) =>
   postDirect<ApiReply<goods_item[]>>(endpoint('txt/default/news-goods'), { ...fields })
+
+export const lessonIndex = (fields: { parent_id: Num; page: number }) =>
+  post<lesson_page>(endpoint('txt/default/index'), { ...fields })
+
+/** A fixed article, read straight from the back end with its id alone. */
+export const fixedArticle = (fields: { id: Num }) => getDirect<news_info>(endpoint('txt/default/info'), { ...fields })
+
+/** A lesson, read through the request helper. */
+export const lessonInfo = (fields: { id: Num }) => get<news_info>(endpoint('txt/default/info'), { ...fields })
+
+/** Counts one reading of an article. */
+export const newsView = (fields: { news_id: Num }) => post<ApiReply<null>>(endpoint('txt/news/view'), { ...fields })
 
 export const addNewsFav = (fields: { news_id: Num } & MemberProof) =>
   postDirect<ApiReply<null>>(endpoint('txt/newsfav/index'), { ...fields })

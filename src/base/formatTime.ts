@@ -16,3 +16,13 @@ export function formatTime(seconds: number | string, pattern: string): string {
 }
 
 export default formatTime
+
+/** The ledgers' own form: only the month padded, "2019-03-5 9:7:3" for 5 March 2019, 09:07:03. */
+export function timestampToTime(seconds: number | string): string {
+  const moment = new Date(Number(seconds) * 1000)
+  const month = moment.getMonth() + 1
+  return (
+    `${moment.getFullYear()}-${month < 10 ? '0' + month : month}-${moment.getDate()} ` +
+    `${moment.getHours()}:${moment.getMinutes()}:${moment.getSeconds()}`
+  )
+}

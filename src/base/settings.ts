@@ -30,6 +30,9 @@ export const access_token: string = env.VITE_ACCESS_TOKEN || '100000'
 export const Myappid: string = env.VITE_WX_APPID || 'wx0000000000000000'
 export const OriginalID: string = env.VITE_WX_ORIGINAL_ID || 'gh_000000000000'
 export const ShareImg = `${basePath}/images/public/default-share.jpg`
+/** The customer-service telephones: the mall's, and the POS terminal service's. */
+export const serviceTel = '400-860-8899'
+export const posServiceTel = '0755-86008899'
 export const baiduMapAk: string = env.VITE_BAIDU_MAP_AK || '00000000000000000000000000000000'
 /** The maker's web site, the fallback address of a shared mini-program card. */
 export const makerSite: string = env.VITE_MAKER_SITE || basePath

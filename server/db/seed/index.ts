@@ -9,6 +9,7 @@ import { seedCatalogue } from './catalogue'
 import { seedChat } from './chat'
 import { seedDiscovery } from './discovery'
 import { seedKeeper } from './keeper'
+import { seedMemberCentre } from './memberCentre'
 import { seedMembers } from './members'
 import { seedMerchant } from './merchant'
 import { seedOrders } from './orders'
@@ -33,6 +34,7 @@ const SEEDS: [name: string, run: SeedModule][] = [
   ['afterSales', seedAfterSales],
   ['shop management', seedShopManagement],
   ['merchant', seedMerchant],
+  ['memberCentre', seedMemberCentre],
   // After every seed that adds shops: it places them.
   ['nearby', seedNearby],
 ]

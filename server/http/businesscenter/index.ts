@@ -5,8 +5,17 @@ import { businessDefault } from './default'
 import { nearby } from './nearby'
 import { shops } from './shops'
 import { type } from './type'
+import { verify } from './verify'
 
 export default defineModule(
   'businesscenter',
-  mergeRoutes(prefixed('business', business), prefixed('business', shops), prefixed('business', nearby), prefixed('type', type), prefixed('default', businessDefault), prefixed('point', today)),
+  mergeRoutes(
+    prefixed('business', business),
+    prefixed('business', shops),
+    prefixed('business', nearby),
+    prefixed('type', type),
+    prefixed('default', businessDefault),
+    prefixed('point', today),
+    prefixed('verify', verify),
+  ),
 )

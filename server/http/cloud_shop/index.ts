@@ -1,6 +1,7 @@
 // cloud_shop: routes "group/controller/action"; each controller file adds one line here.
 import { defineModule, mergeRoutes, prefixed } from '../api'
 import { goodsExtension } from './goods/extension'
+import { goodsCatGoods } from './goods/feed'
 import { goodsDefault } from './goods/search'
 import { shopGoods } from './goods/shopGoods'
 import { homeDefault } from './home/area'
@@ -12,6 +13,7 @@ import { orderCheck } from './order/check'
 import { orderCode } from './order/code'
 import { orderDefault } from './order/default'
 import { orderOpt } from './order/opt'
+import { orderTips } from './order/tips'
 import { productDefault } from './product/default'
 import { productDetail } from './product/detail'
 
@@ -24,6 +26,7 @@ export default defineModule(
     prefixed('goods/extension', goodsExtension),
     prefixed('goods/default', goodsDefault),
     prefixed('goods/default', shopGoods),
+    prefixed('goods/cat-goods', goodsCatGoods),
     prefixed('order/cart', orderCart),
     prefixed('order/cart', orderCartLines),
     prefixed('order/check', orderCheck),
@@ -31,6 +34,7 @@ export default defineModule(
     prefixed('order/opt', orderOpt),
     prefixed('order/code', orderCode),
     prefixed('order/default', orderAfterSale),
+    prefixed('order/default', orderTips),
     prefixed('member/address', memberAddress),
   ),
 )

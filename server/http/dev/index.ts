@@ -4,6 +4,19 @@ import { devSms, devWechat } from '../member/dev'
 import { geolocation } from './geolocation'
 import { devMerchant } from './merchant'
 import { devOrder } from './order'
+import { devPos } from './pos'
 import { session } from './session'
 
-export default defineModule('dev', mergeRoutes(prefixed('session', session), prefixed('order', devOrder), prefixed('merchant', devMerchant), prefixed('sms', devSms), prefixed('wechat', devWechat), prefixed('geolocation', geolocation)), { modes: ['development', 'test'] })
+export default defineModule(
+  'dev',
+  mergeRoutes(
+    prefixed('session', session),
+    prefixed('order', devOrder),
+    prefixed('merchant', devMerchant),
+    prefixed('sms', devSms),
+    prefixed('wechat', devWechat),
+    prefixed('geolocation', geolocation),
+    prefixed('pos', devPos),
+  ),
+  { modes: ['development', 'test'] },
+)

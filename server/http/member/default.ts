@@ -1,6 +1,7 @@
 // member/default: sign-in by SMS and WeChat, the profile, phone binding, registration, password reset.
 import { checkMember, hashPassword, revokeTokens } from '../../auth'
 import type { BindResult, login_result, member_row } from '../../../src/api/member'
+import { absoluteUrl, ownsUpload } from '../../uploads'
 import { ApiError, id, reply, str, type Handler } from '../api'
 import { CODE_TYPES, checkCode, codeField, mobileField, spendCode } from './sms'
 import { createMember, inviterOf, memberById, memberByMobile, signInAnswer } from './members'
@@ -58,7 +59,31 @@ const openidLogin: Handler<login_result> = (ctx) => {
 
 const info: Handler<member_row> = (ctx) => {
   const member = ctx.member()
-  return { member_id: member.id, mobile: member.mobile ?? 'null', nickname: member.nickname, avatar: member.avatar }
+  return {
+    member_id: member.id,
+    name: member.nickname,
+    avatar: member.avatar ? absoluteUrl(ctx, member.avatar) : null,
+    mobile: member.mobile ?? 'null',
+  }
+}
+
+export const NICKNAME_MAX = 20
+
+/**
+ * Saves the profile without ever wiping it: a field sent empty keeps what is stored. The avatar is
+ * taken only as the path of a picture this member uploaded (a data URL or another member's picture
+ * leaves the stored one), and the phone only changes through the binding, which proves it by SMS.
+ */
+const updateInfo: Handler<null> = (ctx) => {
+  const member = ctx.member()
+  const name = str(ctx, 'name', { max: NICKNAME_MAX, label: '昵称' })
+  if ([...name].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f)) throw new ApiError('昵称不能包含控制字符')
+  const avatar = typeof ctx.fields.avatar === 'string' ? ctx.fields.avatar.trim() : ''
+  const keptAvatar = avatar !== '' && ownsUpload(ctx.db, member.id, avatar) ? avatar.replace(/^https?:\/\/[^/]+/i, '') : member.avatar
+  ctx.db
+    .prepare('UPDATE members SET nickname = ?, avatar = ? WHERE id = ?')
+    .run(name === '' ? member.nickname : name, keptAvatar, member.id)
+  return reply(null, '修改成功')
 }
 
 /**
@@ -138,6 +163,7 @@ export const memberDefault = {
   'get-openid': getOpenid,
   'openid-login': openidLogin,
   info,
+  'update-info': updateInfo,
   'wx-bind-mobile-new': bindMobile,
   register,
   forget,

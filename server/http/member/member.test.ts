@@ -319,7 +319,7 @@ describe('profile', () => {
   it('answers mobile "null" without a phone and refuses a missing token', async () => {
     const session = await t.post('dev/session/create', { member_id: 10003 })
     const answer = await t.post('member/default/info', { user_type: 0, ...session.data })
-    expect(answer.data).toEqual({ member_id: 10003, mobile: 'null', nickname: '微信用户', avatar: '' })
+    expect(answer.data).toEqual({ member_id: 10003, name: '微信用户', avatar: null, mobile: 'null' })
     expect(await t.post('member/default/info', { user_type: 0, member_id: '', token: '' })).toMatchObject({ code: 401 })
   })
 })

@@ -91,7 +91,7 @@ describe('quorin_im/message history and read mark', () => {
       info: { name: '演示会员二', logo: '/images/catalogue/avatar.svg', business_member_id: 10002 },
       no_read_count: 1,
     })
-    expect(rows.find((c: { to_id: number }) => c.to_id === 10001).info).toEqual({ logo: '/images/catalogue/avatar.svg', name: '演示会员', business_member_id: 10001 })
+    expect(rows.find((c: { to_id: number }) => c.to_id === 10001).info).toEqual({ logo: '/images/member/avatar-demo.svg', name: '演示会员', business_member_id: 10001 })
   })
 
   it('keeps a card last message as its JSON text and a picture as its address', async () => {

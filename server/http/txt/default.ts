@@ -1,11 +1,12 @@
 // txt/default: article types, the feed of one type, one article and the goods it names.
-import { ApiError, id, raw, type Handler } from '../api'
+import { ApiError, id, raw, type Ctx, type Handler } from '../api'
 import { pageOf, PAGE_SIZE } from '../cloud_shop/goods/search'
 import type { goods_item } from '../../../src/api/goods'
-import type { news_article, news_entry, news_type } from '../../../src/api/txt'
+import type { lesson_entry, news_article, news_entry, news_type } from '../../../src/api/txt'
 import { absolute, absoluteInHtml } from '../goods/records'
 import {
   authorOf,
+  dateText,
   favouriteCount,
   imagesOf,
   optionalMember,
@@ -15,19 +16,24 @@ import {
 import { articleGoods } from './goods'
 
 const newstype: Handler<news_type[]> = (ctx) =>
-  ctx.db.prepare('SELECT id, name FROM news_types ORDER BY sort, id').all() as news_type[]
+  ctx.db.prepare('SELECT id, name FROM news_types WHERE in_feed = 1 ORDER BY sort, id').all() as news_type[]
 
-// The feed answers outside the envelope: its list and page stand at the top level.
+// Lists answer outside the envelope: their list and page stand at the top level. `news_type` asks
+// a type of the discovery feed; `parent_id` a column of its own (51 the POS lessons).
 const index: Handler = (ctx) => {
-  const type = id(ctx, 'news_type', { label: '文章分类' })
+  const byColumn = ctx.fields.news_type === undefined && ctx.fields.parent_id !== undefined
+  const type = byColumn ? id(ctx, 'parent_id', { label: '文章栏目' }) : id(ctx, 'news_type', { label: '文章分类' })
   const page = pageOf(ctx)
-  if (!ctx.db.prepare('SELECT 1 FROM news_types WHERE id = ?').get(type)) throw new ApiError('文章分类不存在', 404)
+  const known = ctx.db.prepare('SELECT in_feed FROM news_types WHERE id = ?').get(type) as { in_feed: number } | undefined
+  if (!known || (!byColumn && known.in_feed !== 1)) throw new ApiError(byColumn ? '文章栏目不存在' : '文章分类不存在', 404)
   const totalCount = (
     ctx.db.prepare('SELECT COUNT(*) AS n FROM news WHERE type_id = ? AND status = 1').get(type) as { n: number }
   ).n
   const rows = ctx.db
     .prepare('SELECT * FROM news WHERE type_id = ? AND status = 1 ORDER BY sort, id DESC LIMIT ? OFFSET ?')
     .all(type, PAGE_SIZE, (page - 1) * PAGE_SIZE) as NewsRow[]
+  const pageInfo = { totalCount, page, offset: PAGE_SIZE }
+  if (byColumn) return raw({ code: 200, msg: '操作成功', list: rows.map((row) => lessonEntry(ctx, row)), page: pageInfo })
   const list: news_entry[] = rows.map((row) => {
     const entry: news_entry = {
       id: row.id,
@@ -40,7 +46,18 @@ const index: Handler = (ctx) => {
     if (user) entry.user = user
     return entry
   })
-  return raw({ code: 200, msg: '操作成功', list, page: { totalCount, page, offset: PAGE_SIZE } })
+  return raw({ code: 200, msg: '操作成功', list, page: pageInfo })
+}
+
+function lessonEntry(ctx: Ctx, row: NewsRow): lesson_entry {
+  return {
+    id: row.id,
+    title: row.title,
+    descript: row.descript,
+    thumb: absolute(ctx, row.thumb),
+    look_num: row.look_num,
+    create_time: dateText(row.created_at),
+  }
 }
 
 // The article answers `info` in place of `data`. The favourite mark needs the member's proof.
@@ -56,6 +73,7 @@ const info: Handler = (ctx) => {
     content: absoluteInHtml(ctx, row.content),
     favstatus: kept ? 1 : 0,
     create_time: row.created_at,
+    thumb: row.thumb,
   }
   const user = authorOf(ctx.db, row.author_id)
   if (user) article.user = user

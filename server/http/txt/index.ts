@@ -1,5 +1,6 @@
 import { defineModule, mergeRoutes, prefixed } from '../api'
 import { txtDefault } from './default'
 import { newsfav } from './newsfav'
+import { newsView } from './view'
 
-export default defineModule('txt', mergeRoutes(prefixed('default', txtDefault), prefixed('newsfav', newsfav)))
+export default defineModule('txt', mergeRoutes(prefixed('default', txtDefault), prefixed('newsfav', newsfav), prefixed('news', newsView)))

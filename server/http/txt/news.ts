@@ -11,6 +11,9 @@ export interface NewsRow {
   title: string
   content: string
   images: string
+  thumb: string
+  descript: string
+  look_num: number
   created_at: number
 }
 
@@ -47,6 +50,11 @@ export function favouriteCount(db: Database, newsId: number): number {
 /** A published article, or undefined. */
 export function publishedNews(db: Database, newsId: number): NewsRow | undefined {
   return db.prepare('SELECT * FROM news WHERE id = ? AND status = 1').get(newsId) as NewsRow | undefined
+}
+
+/** A day as a ready text, "2025-01-01", in the mall's time zone. */
+export function dateText(seconds: number): string {
+  return new Date(seconds * 1000).toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' })
 }
 
 /** The member proven by `member_id` and `token`, or null: reads that serve visitors too use it. */

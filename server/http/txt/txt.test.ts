@@ -99,3 +99,39 @@ describe('usercenter/collection/goods-fav-list', () => {
     expect((await t.post('usercenter/collection/goods-fav-list', { page: 2, ...proof })).data.list).toEqual([])
   })
 })
+
+describe('fixed articles and the POS lessons', () => {
+  it('answers each fixed article by its id, with the thumb path, and keeps them and the lessons out of the feed', async () => {
+    for (const [id, title] of [[155, '商场公告'], [297, '隐私政策'], [157, 'POS机积分规则说明']] as const) {
+      const answer = await info({ id })
+      expect(answer).toMatchObject({ code: 200, info: { id, title, content: expect.stringContaining('<p>') } })
+    }
+    expect((await info({ id: 401 })).info.thumb).toMatch(/^\/images\/lessons\//)
+    const types = (await t.post('txt/default/newstype')).data.map((r: { id: number }) => r.id)
+    expect(types).not.toContain(50)
+    expect(types).not.toContain(51)
+    expect((await t.post('txt/default/index', { news_type: 51, page: 1 })).code).toBe(404)
+  })
+
+  it('pages the lesson column with the lesson fields, counting readings', async () => {
+    const first = await t.post('txt/default/index', { parent_id: 51, page: '1' })
+    const second = await t.post('txt/default/index', { parent_id: 51, page: '2' })
+    expect(first).toMatchObject({ code: 200, page: { totalCount: 16, page: 1 } })
+    expect([first.list.length, second.list.length]).toEqual([10, 6])
+    expect(first.list[0]).toEqual({
+      id: 416,
+      title: '常见错误码速查',
+      descript: '遇到报错先看这里',
+      thumb: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/images\/lessons\/lesson-4\.svg$/),
+      look_num: expect.any(Number),
+      create_time: '2024-12-31',
+    })
+    const before = first.list[0].look_num
+    expect((await t.post('txt/news/view', { news_id: 416 })).code).toBe(200)
+    await t.post('txt/news/view', { news_id: 416 })
+    expect((await t.post('txt/default/index', { parent_id: 51, page: 1 })).list[0].look_num).toBe(before + 2)
+    expect(await t.post('txt/news/view', { news_id: 9999 })).toMatchObject({ code: 404, msg: '文章不存在' })
+    expect((await t.post('txt/news/view', { news_id: "1 OR 1=1" })).code).toBe(400)
+    expect(await t.post('txt/default/index', { parent_id: 77, page: 1 })).toMatchObject({ code: 404, msg: '文章栏目不存在' })
+  })
+})

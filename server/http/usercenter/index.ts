@@ -1,6 +1,10 @@
 import { defineModule, mergeRoutes, prefixed } from '../api'
 import { collection } from './collection'
+import { userDefault } from './default'
 import { point } from './point'
 import { profile } from './profile'
 
-export default defineModule('usercenter', mergeRoutes(prefixed('collection', collection), prefixed('point', point), prefixed('default', profile)))
+export default defineModule(
+  'usercenter',
+  mergeRoutes(prefixed('collection', collection), prefixed('point', point), prefixed('default', profile), prefixed('default', userDefault)),
+)
