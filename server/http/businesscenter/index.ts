@@ -2,6 +2,7 @@ import { defineModule, mergeRoutes, prefixed } from '../api'
 import { business } from './business'
 import { today } from './dayCount'
 import { businessDefault } from './default'
+import { account, businessMoney, point } from './money'
 import { nearby } from './nearby'
 import { shops } from './shops'
 import { type } from './type'
@@ -17,5 +18,8 @@ export default defineModule(
     prefixed('default', businessDefault),
     prefixed('point', today),
     prefixed('verify', verify),
+    prefixed('point', point),
+    prefixed('account', account),
+    prefixed('business', businessMoney),
   ),
 )

@@ -31,3 +31,13 @@ export interface ShopRow extends OwnShop {
 export function shopOf(ctx: Ctx, memberId: number): ShopRow | undefined {
   return ctx.db.prepare('SELECT id, member_id, business_name, available_point FROM businesses WHERE member_id = ?').get(memberId) as ShopRow | undefined
 }
+
+/** The caller's own shop named by `field` as the shop record's own id (`myid`); anybody else's is refused. */
+export function ownShopByRecord(ctx: Ctx, field: string): OwnShop {
+  const member = ctx.member()
+  const recordId = id(ctx, field, { label: '店铺' })
+  const shop = ctx.db.prepare('SELECT id, member_id FROM businesses WHERE id = ?').get(recordId) as OwnShop | undefined
+  if (!shop) throw new ApiError('店铺不存在', 404)
+  if (shop.member_id !== member.id) throw new ApiError('只能管理自己的店铺', 403)
+  return shop
+}

@@ -2,6 +2,7 @@
 // form's request, which draws on the rebates ("user") or on the caller's shop's cash ("business").
 import type { rebate_row, withdrawal_done, withdrawal_row } from '../../../src/api/keeper'
 import { ApiError, reply, str, type Ctx, type Handler } from '../api'
+import { freezeShopMoney } from '../businesscenter/money'
 import { yuan } from '../goods/records'
 import { PAGE_SIZE, pageOf } from './keeper'
 import { rebateBalance, settleRebates } from './tier'
@@ -71,10 +72,11 @@ function drawRebates(ctx: Ctx, draw: Draw): number {
   })()
 }
 
+/** The caller's shop's cash: frozen with the merchant ledger's withdrawal entry, as every withdrawal of shop money is. */
 function drawShop(ctx: Ctx, draw: Draw): number {
   const shop = ctx.db.prepare('SELECT member_id FROM businesses WHERE member_id = ?').get(draw.memberId)
   if (!shop) throw new ApiError('您还没有店铺，不能提取店铺余额', 403)
-  throw new ApiError('店铺余额提现暂未开放')
+  return freezeShopMoney(ctx.db, { shopMemberId: draw.memberId, kind: 'cash', amount: draw.amount, points: 0, fee: 0, road: 'form', bank: draw.bank, account: draw.account, holder: draw.holder })
 }
 
 const apply: Handler<withdrawal_done> = (ctx) => {
