@@ -12,7 +12,7 @@ export const memberRoutes: RouteRecordRaw[] = [
   { path: '/my/changeMsg', name: 'ChangeMsg', component: lazy(() => import('@/components/personalInformation/ChangeMsg.vue')) },
   { path: '/home/posLesson', name: 'PosLesson', component: lazy(() => import('@/components/posLesson/PosLesson.vue')) },
   { path: '/home/posLesson/lessonDtl', name: 'LessonDtl', component: lazy(() => import('@/components/posLesson/LessonDtl.vue')) },
-  { path: '/home/eden', name: 'Eden', component: placeholder('Eden') },
+  { path: '/home/eden', name: 'Eden', component: lazy(() => import('@/components/eden/Eden.vue')) },
   { path: '/my/announcement', name: 'Announcement', component: lazy(() => import('@/components/announcement/Announcement.vue')) },
   { path: '/my/platform', name: 'Platform', component: lazy(() => import('@/components/announcement/Platform.vue')) },
   { path: '/my/integralRule', name: 'IntegralRule', component: lazy(() => import('@/components/announcement/IntegralRule.vue')) },
