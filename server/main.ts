@@ -27,6 +27,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildApp, WEB_PAGE } from './app'
 import { startChat, type ChatServer } from './chat/index'
 import { openDb, type Database } from './db/index'
+import { dateLiveInvitations } from './db/seed/invitations'
 import { dateLiveEntries } from './db/seed/memberCentre'
 import { dateLiveOrders } from './db/seed/orders'
 import { dateTodayOrders } from './db/seed/merchant'
@@ -77,6 +78,7 @@ export async function startAll(options: StartOptions = {}): Promise<Running> {
     if (settings.mode !== 'production') dateLiveOrders(db)
     if (settings.mode !== 'production') dateTodayOrders(db)
     if (settings.mode !== 'production') dateLiveEntries(db)
+    if (settings.mode !== 'production') dateLiveInvitations(db)
     closers.push(() => {
       db.close()
     })

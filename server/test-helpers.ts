@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify'
 import { buildApp, type AppOptions } from './app'
 import { openDb, type Database } from './db/index'
+import { dateLiveInvitations } from './db/seed/invitations'
 import { dateLiveEntries } from './db/seed/memberCentre'
 import { dateLiveOrders } from './db/seed/orders'
 import { RecordingPushHub } from './push/hub'
@@ -37,6 +38,7 @@ export async function testApp(options: Partial<AppOptions> = {}): Promise<TestAp
   // As the back end does when it starts in test mode.
   if (!options.db) dateLiveOrders(db)
   if (!options.db) dateLiveEntries(db)
+  if (!options.db) dateLiveInvitations(db)
   const push = new RecordingPushHub()
   const app = await buildApp({ db, mode: 'test', push, log: null, ...options })
   const api = (url: string) => (url.startsWith('/') ? url : `/api/index.php/${url}`)

@@ -8,6 +8,7 @@ import { seedCarts } from './carts'
 import { seedCatalogue } from './catalogue'
 import { seedChat } from './chat'
 import { seedDiscovery } from './discovery'
+import { seedInvitations } from './invitations'
 import { seedKeeper } from './keeper'
 import { seedMemberCentre } from './memberCentre'
 import { seedMembers } from './members'
@@ -35,6 +36,7 @@ const SEEDS: [name: string, run: SeedModule][] = [
   ['shop management', seedShopManagement],
   ['merchant', seedMerchant],
   ['memberCentre', seedMemberCentre],
+  ['invitations', seedInvitations],
   // After every seed that adds shops: it places them.
   ['nearby', seedNearby],
 ]

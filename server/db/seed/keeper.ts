@@ -39,6 +39,8 @@ interface Invitee {
   nickname: string
   inviter: number
   avatar: boolean
+  /** False for a WeChat account that has bound no phone yet. */
+  phone?: boolean
   /** Days after the seed moment. */
   day: number
 }
@@ -49,6 +51,7 @@ const INVITEES: Invitee[] = [
     nickname,
     inviter: DEMO_KEEPER,
     avatar: i % 3 !== 2,
+    phone: i !== 12,
     day: 2 + i,
   })),
   // Invited by 林小雨: their purchases rebate the demo member one level further.
@@ -126,7 +129,9 @@ export function seedKeeper(db: BetterSqlite3.Database): void {
   const member = db.prepare(
     `INSERT INTO members (id, mobile, nickname, avatar, password_hash, invite_member_id, created_at) VALUES (?, ?, ?, ?, NULL, ?, ?)`,
   )
-  for (const m of INVITEES) member.run(m.id, `137${String(m.id).padStart(8, '0')}`, m.nickname, m.avatar ? AVATAR_IMAGE : '', m.inviter, SEED_TIME + m.day * DAY)
+  for (const m of INVITEES) {
+    member.run(m.id, m.phone === false ? null : `137${String(m.id).padStart(8, '0')}`, m.nickname, m.avatar ? AVATAR_IMAGE : '', m.inviter, SEED_TIME + m.day * DAY)
+  }
   db.prepare('INSERT INTO shopkeepers (member_id, level, order_id, created_at) VALUES (?, 1, NULL, ?)').run(DEMO_KEEPER, SEED_TIME)
 
   insertOrders(db, ORDERS)

@@ -2,6 +2,7 @@
 import { defineModule, mergeRoutes, prefixed } from '../api'
 import { devSms, devWechat } from '../member/dev'
 import { geolocation } from './geolocation'
+import { devInvite } from './invite'
 import { devMerchant } from './merchant'
 import { devOrder } from './order'
 import { devPos } from './pos'
@@ -16,6 +17,7 @@ export default defineModule(
     prefixed('sms', devSms),
     prefixed('wechat', devWechat),
     prefixed('geolocation', geolocation),
+    prefixed('invite', devInvite),
     prefixed('pos', devPos),
   ),
   { modes: ['development', 'test'] },

@@ -1,5 +1,6 @@
 // member/default: sign-in by SMS and WeChat, the profile, phone binding, registration, password reset.
 import { checkMember, hashPassword, revokeTokens } from '../../auth'
+import { bookInvitation, settleInvitation } from '../../invitation'
 import type { BindResult, login_result, member_row } from '../../../src/api/member'
 import { absoluteUrl, ownsUpload } from '../../uploads'
 import { ApiError, id, reply, str, type Handler } from '../api'
@@ -48,6 +49,7 @@ const openidLogin: Handler<login_result> = (ctx) => {
         const memberId = createMember(ctx.db, { mobile: null, nickname: identity.nickname || '微信用户', invite_member_id: inviter })
         ctx.db.prepare('UPDATE wechat_identities SET member_id = ? WHERE openid = ?').run(memberId, openid)
         member = memberById(ctx.db, memberId)!
+        if (inviter !== null) bookInvitation(ctx.db, inviter, { id: member.id, nickname: member.nickname, avatar: member.avatar })
       }
       const answer: login_result = signInAnswer(ctx.db, member)
       if (member.mobile === null) answer.bind_ticket = issueBindTicket(ctx.db, member.id, openid)
@@ -114,6 +116,8 @@ const bindMobile: Handler<BindResult> = (ctx) => {
       const taken = memberByMobile(ctx.db, mobile)
       if (taken && taken.id !== memberId) throw new ApiError('该手机号已绑定其他账号')
       ctx.db.prepare('UPDATE members SET mobile = ? WHERE id = ?').run(mobile, memberId)
+      // A phone shows a real person behind the invitation.
+      settleInvitation(ctx.db, memberId, 'success')
       // A new phone is a new proof of the account: sessions made before it end.
       revokeTokens(ctx.db, memberId)
       const { member_id, token: fresh } = signInAnswer(ctx.db, { id: memberId, mobile })

@@ -18,19 +18,19 @@ const FORM = { pos_device_id: 3, name: '新收款机', terminal_code: 'T99000001
 
 describe('the member points ledger', () => {
   it('answers the seeded balances and pages the ledger by filter, newest first', async () => {
-    expect((await t.post('usercenter/point/count', me)).data).toEqual({ available_point: 1820, frozen_point: 583, available_deposit: 0, frozen_deposit: 0 })
+    expect((await t.post('usercenter/point/count', me)).data).toEqual({ available_point: 1820, frozen_point: 783, available_deposit: 0, frozen_deposit: 0 })
     const all = await ledger({ point_status: 0, page: 1 })
-    expect(all.data.pages.totalCount).toBe(23)
+    expect(all.data.pages.totalCount).toBe(24)
     expect(all.data.list).toHaveLength(10)
     expect(all.data.list[0]).toMatchObject({ deposit_name: 'POS机交易返积分', deposit_value: 38, type: 1, status: 'frozen', memo: '{}' })
     const times = all.data.list.map((e: { create_time: number }) => e.create_time)
     expect([...times].sort((a, b) => b - a)).toEqual(times)
-    expect((await ledger({ point_status: 0, page: 3 })).data.list).toHaveLength(3)
+    expect((await ledger({ point_status: 0, page: 3 })).data.list).toHaveLength(4)
     const signs = async (point_status: number) =>
       (await ledger({ point_status, page: 1 })).data.list.map((e: { deposit_value: number; status: string }) => [Math.sign(e.deposit_value), e.status])
     expect(new Set((await signs(1)).map(([sign]: [number]) => sign))).toEqual(new Set([1]))
     expect(new Set((await signs(2)).map(([sign]: [number]) => sign))).toEqual(new Set([-1]))
-    expect((await signs(3)).map(([, status]: [number, string]) => status)).toEqual(['frozen', 'frozen', 'frozen'])
+    expect((await signs(3)).map(([, status]: [number, string]) => status)).toEqual(['frozen', 'frozen', 'frozen', 'frozen'])
     // The entries waiting for review are dated as the back end starts, so they stay recent.
     const frozenTimes = (await ledger({ point_status: 3, page: 1 })).data.list.map((e: { create_time: number }) => e.create_time)
     expect(frozenTimes.every((time: number) => Date.now() / 1000 - time < 4 * 86400)).toBe(true)
@@ -96,8 +96,8 @@ describe('POS terminals', () => {
     expect(await pos('delete', { pos_id: 2 })).toMatchObject({ code: 200, msg: '删除成功' })
     expect((await pos('list')).data.map((r: { id: number }) => r.id)).toEqual([1])
     expect((await pos('detail', { pos_id: 2 })).code).toBe(404)
-    // Its points still waiting for review lapse with it.
-    expect((await t.post('usercenter/point/count', me)).data).toMatchObject({ available_point: 1820, frozen_point: 0 })
+    // Its points still waiting for review lapse with it; an invitation's stay frozen.
+    expect((await t.post('usercenter/point/count', me)).data).toMatchObject({ available_point: 1820, frozen_point: 200 })
   })
 
   it('registers a terminal with frozen bonus points that the development review settles', async () => {

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest'
+import { appSharePath, basePath } from '@/base/settings'
+import { deferred, ok, refused } from '@/test/requestFake'
+import { openAt, own, screenBed, scrollToBottom, settle } from '@/components/store/memberHarness'
+import Invite from '@/components/invite/Invite.vue'
+import InviteDtl from './InviteDtl.vue'
+import { inviteRow } from './records'
+
+const COUNT = 'usercenter/point/invite-member-point-count'
+const DETAIL = 'usercenter/point/invite-member-detail'
+const bed = screenBed({ member_id: '1024', token: 'tk' })
+
+const entry = (name: string, at = 1735700000) => ({
+  id: 1,
+  deposit_name: '邀请好友注册',
+  deposit_value: 5,
+  type: 1,
+  create_time: at,
+  status: 'success',
+  memo: JSON.stringify({ invite_member_info: { name, avatar: 'http://x/a.png' } }),
+})
+const page = (list: unknown[], totalCount: number) => ok({ list, pages: { totalCount, page: 1, offset: 10 } })
+
+describe('invitation records', () => {
+  it.each([
+    ['not JSON', '{broken'],
+    ['without invite_member_info', JSON.stringify({ invite_member_id: 5 })],
+    ['null', 'null'],
+    ['a name that is no text', JSON.stringify({ invite_member_info: { name: 7 } })],
+  ])('a memo %s gives a row without name or picture', (_, memo) => {
+    expect(inviteRow({ ...entry(''), memo })).toMatchObject({ name: '', avatar: '', points: 5 })
+  })
+
+  it('builds the time as the web view\'s local text', () => {
+    expect(inviteRow(entry('林小雨')).time).toBe(new Date(1735700000 * 1000).toLocaleString())
+  })
+})
+
+describe('InviteDtl', () => {
+  const colours = (wrapper: Awaited<ReturnType<typeof openAt>>['wrapper']) =>
+    ['success', 'frozen', 'fail'].map((status) => (wrapper.find(`[data-testid="box-${status}"]`).element as HTMLElement).style.background)
+
+  it('loads "success" on entry and pages up to the total, then stops', async () => {
+    bed.fake.answer(COUNT, ok({ total_point: 60, frozen_point: 10, fail_point: 5 }))
+    bed.fake.answer(DETAIL, (f: Record<string, string>) => page([entry(`第${f.page}页`)], 25))
+    const { wrapper } = await openAt({ InviteDtl }, '/my/invite/inviteDtl')
+    expect(own(bed.fake.to(DETAIL)[0].fields)).toEqual({ member_id: '1024', token: 'tk', status: 'success', page: '1' })
+    expect(wrapper.find('[data-testid="box-success"]').text()).toBe('60积分已获取')
+    expect(colours(wrapper)[0]).toMatch(/#FFC0CB|rgb\(255, 192, 203\)/i)
+    for (let n = 0; n < 4; n++) await scrollToBottom()
+    expect(bed.fake.to(DETAIL).map((c) => c.fields.page)).toEqual(['1', '2', '3'])
+    expect(wrapper.findAll('.zel-inviteDtl-name').map((n) => n.text())).toEqual(['第1页', '第2页', '第3页'])
+
+    // Another status from page 1 with only its rows; the chosen box again from page 1 too.
+    await wrapper.find('[data-testid="box-frozen"]').trigger('click')
+    await settle()
+    await wrapper.find('[data-testid="box-frozen"]').trigger('click')
+    await settle()
+    expect(bed.fake.to(DETAIL).slice(3).map((c) => [c.fields.status, c.fields.page])).toEqual([['frozen', '1'], ['frozen', '1']])
+    expect(wrapper.findAll('.zel-inviteDtl-name').map((n) => n.text())).toEqual(['第1页'])
+    expect(colours(wrapper)[0]).not.toMatch(/FFC0CB|255, 192, 203/i)
+  })
+
+  it('shows Nothing for an empty status and hides it for one with records; a late answer of an earlier status is dropped', async () => {
+    const success = deferred()
+    bed.fake.answer(DETAIL, (f: Record<string, string>) => (f.status === 'success' ? success.promise : f.status === 'fail' ? page([], 0) : page([entry('冻结的')], 1)))
+    const { wrapper } = await openAt({ InviteDtl }, '/my/invite/inviteDtl')
+    await wrapper.find('[data-testid="box-fail"]').trigger('click')
+    await settle()
+    expect(wrapper.find('[data-testid="nothing"]').exists()).toBe(true)
+    success.resolve(page([entry('迟到的')], 1))
+    await wrapper.find('[data-testid="box-frozen"]').trigger('click')
+    await settle()
+    expect(wrapper.find('[data-testid="nothing"]').exists()).toBe(false)
+    expect(wrapper.findAll('.zel-inviteDtl-name').map((n) => n.text())).toEqual(['冻结的'])
+  })
+
+  it('leaves the figures blank and adds nothing on a refusal', async () => {
+    bed.fake.answer(COUNT, refused('请先登录', 401))
+    bed.fake.answer(DETAIL, refused('请先登录', 401))
+    const { wrapper } = await openAt({ InviteDtl }, '/my/invite/inviteDtl')
+    expect(wrapper.find('[data-testid="box-success"]').text()).toBe('积分已获取')
+    expect(wrapper.findAll('[data-testid="invite-row"]')).toHaveLength(0)
+  })
+})
+
+describe('Invite', () => {
+  type Share = { message: { title: string; description: string; thumb: string; media: { webpageUrl: string } }; scene: number }
+  function installWechat() {
+    const calls: Share[] = []
+    const plugin = { Scene: { SESSION: 0, TIMELINE: 1, FAVORITE: 2 }, Type: { WEBPAGE: 7, IMAGE: 4, MINI: 8 }, share: (m: Share, ok: (v: unknown) => void) => { calls.push(m); ok('') } }
+    ;(globalThis as { Wechat?: unknown }).Wechat = plugin
+    return calls
+  }
+
+  it('shows blank figures until the counts come, the overlay on "立即赚取积分", and shares the invitation link', async () => {
+    const counts = deferred()
+    bed.fake.answer(COUNT, () => counts.promise)
+    const calls = installWechat()
+    const { router, wrapper } = await openAt({ Invite }, '/my/invite')
+    expect(wrapper.findAll('.zel-invite-figure').map((f) => f.text())).toEqual(['积分已获取', '积分冻结中', '积分已失效'])
+    counts.resolve(ok({ total_point: 60, frozen_point: 10, fail_point: 0 }))
+    await settle()
+    expect(wrapper.findAll('.zel-invite-number').map((f) => f.text())).toEqual(['60积分', '10积分', '0积分'])
+
+    await wrapper.find('[data-testid="earn"]').trigger('click')
+    await wrapper.find('[data-testid="overlay"]').trigger('click')
+    expect(wrapper.find('[data-testid="overlay"]').exists()).toBe(false)
+    await wrapper.find('[data-testid="share"]').trigger('click')
+    await settle()
+    expect(calls).toHaveLength(2)
+    expect(calls[0].message).toMatchObject({
+      title: '邀请得积分',
+      description: '每邀请一位好友注册最高可得4200积分，快去注册邀请好友吧！',
+      thumb: `${basePath}/images/goods/20181119/15426240633350.jpg`,
+      media: { webpageUrl: `${appSharePath}?Inviter=1024` },
+    })
+    expect(calls[1]).toEqual(calls[0])
+    delete (globalThis as { Wechat?: unknown }).Wechat
+
+    await wrapper.find('[data-testid="detail"]').trigger('click')
+    await settle()
+    expect(router.currentRoute.value.name).toBe('InviteDtl')
+  })
+})
