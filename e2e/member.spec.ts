@@ -54,7 +54,8 @@ test('the demo member reads the points ledger by its address, page after page', 
   await expect(rows.first().locator('.zel-myPoints-value')).toHaveText(/^-\d+$/)
   await page.getByTestId('frozen').click()
   await expectScreen(page, 'FrozenIntegralDetails')
-  await expect(rows).toHaveCount(3)
+  // Three terminal entries and an invitation waiting.
+  await expect(rows).toHaveCount(4)
 })
 
 async function pick(page: Page, placeholder: string, option: string): Promise<void> {
