@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_WX_APPID?: string
   readonly VITE_WX_ORIGINAL_ID?: string
   readonly VITE_BAIDU_MAP_AK?: string
+  readonly VITE_MY_SERVICE_TEL?: string
   readonly VITE_MAKER_SITE?: string
   readonly VITE_GEO_FRAME_URL?: string
   readonly VITE_TENCENT_MAP_KEY?: string

@@ -3,19 +3,20 @@
 // live, and the owner scans a buyer's pickup code and hands the order over while the buyer's
 // screen hears of it.
 import type { Page } from '@playwright/test'
-import { applePickupOrder, call, expect, expectScreen, inDatabase, open, PHONES, preset, pushLogin, signIn, test, type Session } from './fixtures'
-import { FORMATS, scanner } from './shell'
+import { applePickupOrder, call, expect, expectScreen, inDatabase, open, PHONES, preset, pushLogin, signIn, storage, test, type Session } from './fixtures'
+import { FORMATS, scanner, shell } from './shell'
 
 // Members of these roads alone: the demo shop's regular pays at the counter, the collector picks up.
 const OWNER = 20001
+const PAYER = 10501
 const COLLECTOR = 10502
 
-/** The owner signs in and opens the personal centre first, which stores the shop. */
+/** The owner signs in and opens the personal centre first, whose merchant check stores the shop. */
 async function ownerAtWork(page: Page): Promise<Session> {
   const session = await signIn(page, OWNER)
-  await preset(page, { business_id: String(OWNER) })
   await open(page, '/Mine')
   await expectScreen(page, 'Mine')
+  await expect.poll(async () => (await storage(page)).business_id).toBe(String(OWNER))
   return session
 }
 
@@ -57,4 +58,46 @@ test('the owner scans a buyer\'s pickup code on the scan screen and hands the or
   await expectScreen(buyer, 'MerchantsOrder')
   expect(inDatabase((db) => (db.prepare('SELECT order_status FROM orders WHERE order_no = ?').get(orderNo) as { order_status: number }).order_status)).toBe(10)
   expect((await scanner.state(owner)).backKey).toBe(0)
+})
+
+/** The payer's points, the shop's points and the two ledgers' entries of this pair. */
+const books = () =>
+  inDatabase((db) => ({
+    payer: (db.prepare("SELECT COALESCE(SUM(deposit_value), 0) AS n FROM point_entries WHERE member_id = ? AND status = 'success'").get(PAYER) as { n: number }).n,
+    shop: (db.prepare('SELECT available_point AS n FROM businesses WHERE member_id = ?').get(OWNER) as { n: number }).n,
+    spent: db.prepare("SELECT deposit_name, deposit_value FROM point_entries WHERE member_id = ? AND source = 'pay' ORDER BY id").all(PAYER),
+    booked: db.prepare("SELECT business_type, status, points, payed_amount FROM business_ledger WHERE business_member_id = ? AND member_id = ? ORDER BY id").all(OWNER, PAYER),
+  }))
+
+test('a member scans the shop\'s code from the older personal centre and pays 100 points; the owner sees the payer and the payment live', async ({ phone }) => {
+  const owner = await phone(PHONES.iphoneShell)
+  const member = await phone(PHONES.iphoneShell)
+  await ownerAtWork(owner)
+  const listening = pushLogin(owner)
+  await open(owner, '/my/merchantsHome/takePrints')
+  await expectScreen(owner, 'TakePrints')
+  await expect(owner.getByTestId('qr-code')).toBeVisible()
+  await listening
+  const before = books()
+
+  await signIn(member, PAYER)
+  await open(member, '/mys')
+  await expectScreen(member, 'My')
+  await shell.answer(member, 'scan', { text: String(OWNER) })
+  await member.getByTestId('scan').tap()
+  await expectScreen(member, 'Pay')
+  await expect(member.getByTestId('shop-name')).toHaveText('商家名称:鲜果园')
+  await expect(owner.getByTestId('payer')).toHaveText('果园常客支付中')
+
+  await member.getByTestId('points').fill('100')
+  await member.getByTestId('confirm').tap()
+  await expect(member.locator('.van-toast')).toContainText('支付成功')
+  await expectScreen(member, 'Integral')
+  await expect(owner.locator('.van-toast')).toContainText('收款成功')
+  await expectScreen(owner, 'PropertyDtl')
+
+  const after = books()
+  expect([after.payer, after.shop]).toEqual([before.payer - 100, before.shop + 100])
+  expect(after.spent).toEqual([...before.spent, { deposit_name: '积分支付-鲜果园', deposit_value: -100 }])
+  expect(after.booked).toEqual([...before.booked, { business_type: 'buy', status: 'succ', points: 100, payed_amount: 100 }])
 })

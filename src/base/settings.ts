@@ -33,6 +33,8 @@ export const ShareImg = `${basePath}/images/public/default-share.jpg`
 /** The customer-service telephones: the mall's, and the POS terminal service's. */
 export const serviceTel = '400-860-8899'
 export const posServiceTel = '0755-86008899'
+/** The customer-service number of the older personal centre. */
+export const myServiceTel: string = env.VITE_MY_SERVICE_TEL || '400-800-8801'
 export const baiduMapAk: string = env.VITE_BAIDU_MAP_AK || '00000000000000000000000000000000'
 /** The maker's web site, the fallback address of a shared mini-program card. */
 export const makerSite: string = env.VITE_MAKER_SITE || basePath

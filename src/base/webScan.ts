@@ -4,7 +4,8 @@ import { isOk, type ApiReply, type ShareSignature } from '@/api/types'
 import { wx } from '@/platform/wxSdk'
 import { getDirect } from './base'
 
-const errorText = (reason: unknown): string => {
+/** A scanner's or the SDK's error as the alert shows it. */
+export const errorText = (reason: unknown): string => {
   if (reason && typeof reason === 'object' && 'errMsg' in reason) return String((reason as { errMsg: unknown }).errMsg)
   return typeof reason === 'string' ? reason : JSON.stringify(reason ?? '')
 }

@@ -34,9 +34,9 @@ const SEEDS: [name: string, run: SeedModule][] = [
   ['keeper', seedKeeper],
   ['afterSales', seedAfterSales],
   ['shop management', seedShopManagement],
-  ['merchant', seedMerchant],
   ['memberCentre', seedMemberCentre],
   ['invitations', seedInvitations],
+  ['merchant', seedMerchant],
   // After every seed that adds shops: it places them.
   ['nearby', seedNearby],
 ]

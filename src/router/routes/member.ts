@@ -7,7 +7,7 @@ export const memberRoutes: RouteRecordRaw[] = [
   { path: '/pos/addPos', name: 'AddPos', component: lazy(() => import('@/components/addPos/AddPos.vue')) },
   { path: '/pos/posDtl/posFrozen', name: 'PosFrozen', component: lazy(() => import('@/components/mypoints/PosFrozen.vue')) },
   { path: '/pos/posDtl/myPoints', name: 'MyPoints', component: lazy(() => import('@/components/mypoints/MyPoints.vue')) },
-  { path: '/mys', name: 'My', component: placeholder('My') },
+  { path: '/mys', name: 'My', component: lazy(() => import('@/components/my/My.vue')) },
   { path: '/Mine', name: 'Mine', component: lazy(() => import('@/components/mine/Mine.vue')) },
   { path: '/my/changeMsg', name: 'ChangeMsg', component: lazy(() => import('@/components/personalInformation/ChangeMsg.vue')) },
   { path: '/home/posLesson', name: 'PosLesson', component: lazy(() => import('@/components/posLesson/PosLesson.vue')) },

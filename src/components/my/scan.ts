@@ -1,0 +1,29 @@
+// The older personal centre's scan of a shop's code: the shell's scanner inside the app, the WeChat
+// web SDK's scan in WeChat's browser. Every scanned text is taken for a shop id.
+import type { Router } from 'vue-router'
+import { payPage, payRoute } from '@/base/scanTargets'
+import { endpoint } from '@/base/settings'
+import { isApp, isIOS, scanQRCode } from '@/base/userAgentUtil'
+import { errorText, webScan } from '@/base/webScan'
+
+/** The page address WeChat signs: the whole address on Android, up to its "#" on iOS, else none. */
+export function pageToSign(): string {
+  if (isIOS()) return location.href.split('#')[0]
+  return /Android|Linux/.test(navigator.userAgent) ? location.href : ''
+}
+
+export function scanToPay(router: Router): void {
+  if (isApp()) {
+    scanQRCode(
+      (result) => {
+        const text = result?.text ?? ''
+        // Backed out of the scanner: step back from the scan screen.
+        if (text) void router.push(payRoute(text))
+        else router.back()
+      },
+      (error) => window.alert(`出错了：${errorText(error)}`),
+    )
+    return
+  }
+  void webScan(endpoint('pellow/member/collage-share'), pageToSign(), (text) => location.assign(payPage(text)))
+}
