@@ -2,7 +2,6 @@
 // for the merchant home's figures, which are dated when the back end starts (development and test).
 // Order ids 1501-1599 and the members 10501-10509 are this module's.
 import type BetterSqlite3 from 'better-sqlite3'
-import { bookCounterPayment } from '../../http/pay/points'
 import { addEntry } from '../../points'
 import { DEMO_SHOP_ID, insertOrders, type SeedOrder } from './orders'
 import { SEED_TIME } from './time'
@@ -30,7 +29,7 @@ export function seedMerchant(db: BetterSqlite3.Database): void {
   member.run(REGULAR_ID, '13800000501', '果园常客', SEED_TIME)
   member.run(COLLECTOR_ID, '13800000502', '自提顾客', SEED_TIME)
   insertOrders(db, ORDERS)
-  seedCounterPayment(db)
+  seedRegularPoints(db)
 }
 
 /** The shop's orders of today are made and paid within the last hours. */
@@ -40,11 +39,7 @@ export function dateTodayOrders(db: BetterSqlite3.Database, now = Math.floor(Dat
   TODAY_IDS.forEach((id, index) => update.run(now - 600 + index * 60, now - 540 + index * 60, id))
 }
 
-const DAY = 86400
-
-/** The regular's points, and one earlier payment of theirs at the counter, in both ledgers. */
-function seedCounterPayment(db: BetterSqlite3.Database): void {
-  addEntry(db, { memberId: REGULAR_ID, name: '新会员礼包积分', value: 5000, status: 'success', source: 'gift', at: SEED_TIME + DAY })
-  const shop = db.prepare('SELECT member_id, business_name FROM businesses WHERE member_id = ?').get(DEMO_SHOP_ID) as { member_id: number; business_name: string }
-  bookCounterPayment(db, shop, REGULAR_ID, 300, SEED_TIME + 20 * DAY)
+/** The regular's points to pay with; the shop's money seed books its earlier sales. */
+function seedRegularPoints(db: BetterSqlite3.Database): void {
+  addEntry(db, { memberId: REGULAR_ID, name: '新会员礼包积分', value: 5000, status: 'success', source: 'gift', at: SEED_TIME + 86400 })
 }
