@@ -1,5 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
-import { lazy, placeholder } from '../screens'
+import { lazy } from '../screens'
 
 export const memberRoutes: RouteRecordRaw[] = [
   { path: '/pos', name: 'Pos', component: lazy(() => import('@/components/pos/Pos.vue')) },
