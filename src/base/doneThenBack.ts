@@ -1,0 +1,13 @@
+// How a form's save ends: on 200 its msg as a success toast and one step back, else its msg.
+import type { Router } from 'vue-router'
+import { isOk, type ApiReply } from '@/api/types'
+import { toastFail, toastSuccess } from './toast'
+
+export function doneThenBack(router: Router, answer: ApiReply<unknown>): void {
+  if (isOk(answer)) {
+    toastSuccess(answer.msg)
+    router.back()
+  } else {
+    toastFail(answer.msg)
+  }
+}
