@@ -21,5 +21,21 @@ export function removeMapService(): void {
   for (const name of GLOBALS) delete (window as unknown as Record<string, unknown>)[name]
 }
 
+type Service = { BMap: { Geolocation: { prototype: { getCurrentPosition: (done: unknown) => void } } } }
+
+/** No fix arrives until the returned release is called: a busy machine can pass the 20 ms before a test looks. */
+export function holdFix(): () => void {
+  const proto = (window as unknown as Service).BMap.Geolocation.prototype
+  const answer = proto.getCurrentPosition
+  const waiting: unknown[] = []
+  proto.getCurrentPosition = function (this: unknown, done: unknown) {
+    waiting.push(() => answer.call(this, done))
+  }
+  return () => {
+    proto.getCurrentPosition = answer
+    for (const go of waiting.splice(0)) (go as () => void)()
+  }
+}
+
 /** The stand-in answers a fix after 20 ms. */
 export const fixArrives = () => new Promise((resolve) => setTimeout(resolve, 40))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { deferred, ok, refused } from '@/test/requestFake'
-import { fixArrives, mapServiceBed } from '@/test/mapService'
+import { fixArrives, holdFix, mapServiceBed } from '@/test/mapService'
 import { DEFAULT_FIX } from '../../../server/db/seed/nearby'
 import Nearby from './Nearby.vue'
 import { openNearby, own, REGIONS, screenBed, scrollToBottom, settle, store, TYPES } from './nearbyHarness'
@@ -82,11 +82,13 @@ describe('Nearby: position and first page', () => {
 
   it('hands the store and the position to the store page, and empty texts to the map before any fix', async () => {
     answers()
+    const release = holdFix()
     const pending = await openNearby({ Nearby }, '/home/nearby')
     await pending.wrapper.find('[data-testid="map-icon"]').trigger('click')
     await settle()
     expect(['nearby_lat', 'nearby_lng', 'nearbyShop_lng', 'nearbyShop_lat'].map((k) => localStorage.getItem(k))).toEqual(['', '', '', ''])
     expect(pending.router.currentRoute.value.name).toBe('BDmap')
+    release()
 
     const { router, wrapper } = await opened()
     await wrapper.findAll('[data-testid="store-card"]')[1].trigger('click')
@@ -163,8 +165,7 @@ describe('Nearby: the filter panels', () => {
 describe('Nearby: next pages', () => {
   it('asks for no page before the fix', async () => {
     answers()
-    const service = (window as unknown as { BMap: { Geolocation: { prototype: { getCurrentPosition: () => void } } } }).BMap
-    service.Geolocation.prototype.getCurrentPosition = () => undefined
+    holdFix()
     const { wrapper } = await opened()
     await scrollToBottom()
     expect(listCalls()).toEqual([])
