@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { firstSheets } from './scripts/first-sheets.ts'
+import { chunkGroups } from './scripts/shared-chunk.ts'
 
 const backend = process.env.DEV_BACKEND || 'http://127.0.0.1:8080'
 
@@ -18,8 +19,15 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  // The manifest tells the first-load check (scripts/first-load.mjs) what each screen loads.
-  build: { outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 600,
+    // The manifest tells the first-load check (scripts/first-load.mjs) what each screen loads.
+    manifest: true,
+    // Fewer, larger files for a first screen (scripts/shared-chunk.ts).
+    rolldownOptions: { output: { codeSplitting: { groups: chunkGroups() } } },
+  },
   server: {
     proxy: {
       '/api': backend,

@@ -172,8 +172,10 @@ export function firstSheets(): Plugin {
       if (!link || sheet?.type !== 'asset') return
       // Fonts the kit inlines go to files of their own: a browser fetches one only for text that
       // uses it, and the first sheets stay small.
+      const fonts: string[] = []
       const css = String(sheet.source).replace(/url\(data:font\/(woff2?)(?:;[\w=-]+)*;base64,([^)]+)\)/g, (_whole, type, data) => {
         const file = this.getFileName(this.emitFile({ type: 'asset', name: `font.${type}`, source: Buffer.from(data, 'base64') }))
+        if (type === 'woff2') fonts.push(file)
         return `url(./${file.split('/').pop()})`
       })
       sheet.source = css
@@ -215,7 +217,10 @@ export function firstSheets(): Plugin {
       }
       // The page holds the plan in place of the global sheet's link, where the sheets then go.
       const json = JSON.stringify(plan).replace(/</g, '\\u003c')
-      page = page.replace(link[0], `<script type="application/json" id="${PLAN_ID}">${json}</script>`)
+      // Nearly every screen shows one of the kit's icons at once, and a font is asked for only when
+      // text that uses it is laid out: the page asks for it beside the entry instead.
+      const preloads = fonts.map((file) => `<link rel="preload" href="./${file}" as="font" type="font/woff2" crossorigin>`).join('')
+      page = page.replace(link[0], `${preloads}<script type="application/json" id="${PLAN_ID}">${json}</script>`)
       html.source = page
     },
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { cleanStyle, isWebAddress } from './sanitize'
+import { isWebAddress } from '@/platform/page'
+import { cleanStyle } from './sanitize'
 import { latest } from './latest'
 import { clean, sum, times } from './money'
 

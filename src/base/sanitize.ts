@@ -85,8 +85,3 @@ export function sanitize(html: string | null | undefined): string {
   }
   return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP: /^(?:https?:|\/|data:image\/)/i })
 }
-
-/** True for addresses the app may open in place of its page. */
-export function isWebAddress(address: unknown): address is string {
-  return typeof address === 'string' && /^https?:\/\//i.test(address.trim())
-}

@@ -1,0 +1,27 @@
+// How the screens' code is cut into files. Over HTTP/1.1 a browser asks for six files at a time,
+// so a first screen that needs eighteen small files waits several round trips more than one that
+// needs eight. Left alone, the bundler gives every set of screens that share a module a file of
+// its own (the kit's popup, toast and touch helpers, the app's small API modules, each a few
+// hundred bytes). Two groups change that: what the start-up loads stays in the entry, where the
+// bundler puts it anyway, and the modules that many screens import share one file. Style sheets
+// stay with the screens that import them, so the global sheet stays one sheet (first-sheets.ts).
+
+/** A module imported by this many screens or more goes into the shared file: a fifth of them. */
+export const SHARED_BY = 20
+
+const SHEET = /\.(css|less|scss)(\?|$)/
+
+export function chunkGroups(sharedBy = SHARED_BY) {
+  return [
+    // Without a group of its own the entry would lose its shared modules to files of their own.
+    { name: 'app', tags: ['$initial' as const], priority: 2 },
+    {
+      name: 'shared',
+      test: (id: string) => !SHEET.test(id),
+      minShareCount: sharedBy,
+      // Only the modules themselves: their dependencies are the entry's or stay where they are.
+      includeDependenciesRecursively: false,
+      priority: 1,
+    },
+  ]
+}
