@@ -2,17 +2,23 @@
 // so a first screen that needs eighteen small files waits several round trips more than one that
 // needs eight. Left alone, the bundler gives every set of screens that share a module a file of
 // its own (the kit's popup, toast and touch helpers, the app's small API modules, each a few
-// hundred bytes). Two groups change that: what the start-up loads stays in the entry, where the
-// bundler puts it anyway, and the modules that many screens import share one file. Style sheets
-// stay with the screens that import them, so the global sheet stays one sheet (first-sheets.ts).
+// hundred bytes). Three groups change that:
+// - Vue, its router and its store in a file of their own: the page asks for it beside the entry,
+//   and two files on two connections arrive sooner than one twice their size;
+// - what the start-up loads stays in the entry, where the bundler puts it anyway;
+// - the modules that many screens import share one file.
+// Style sheets stay with the screens that import them, so the global sheet stays one sheet
+// (first-sheets.ts).
 
 /** A module imported by this many screens or more goes into the shared file: a fifth of them. */
 export const SHARED_BY = 20
 
 const SHEET = /\.(css|less|scss)(\?|$)/
+const VUE = /[\\/]node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/
 
 export function chunkGroups(sharedBy = SHARED_BY) {
   return [
+    { name: 'vue', test: VUE, priority: 3 },
     // Without a group of its own the entry would lose its shared modules to files of their own.
     { name: 'app', tags: ['$initial' as const], priority: 2 },
     {
