@@ -134,6 +134,26 @@ describe('Home', () => {
     expect(columns).toEqual([['全部分类', '零食'], ['水果', '饮品'], ['蔬菜']])
   })
 
+  it('paints the first banner and the advert first, and the carousel and the rest once that frame is out', async () => {
+    fake.answer('banner/banner/list', ok(['b1', 'b2'].map((b) => ({ img_url: `http://x/${b}.svg`, link_url: '' }))))
+    const frames: FrameRequestCallback[] = []
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
+    const wrapper = await mountHome()
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    expect(wrapper.findAll('.zel-home-swipe img').map((i) => i.attributes('src'))).toEqual(['http://x/b1.svg'])
+    expect(wrapper.find('[data-testid="advert"]').exists()).toBe(true)
+    expect(wrapper.findAll('.zel-home-rail-item, .zel-home-classify-item, .zel-home-goods-msg2')).toHaveLength(0)
+
+    frame.mockRestore()
+    for (const run of frames) run(0)
+    // The frame's end, then a task for each part.
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve, 1))
+    await flushPromises()
+    expect(wrapper.findAll('.zel-home-swipe .van-swipe-item img').map((i) => i.attributes('src'))).toEqual(['http://x/b1.svg', 'http://x/b2.svg'])
+    expect(wrapper.findAll('[data-testid="rail-recommend"] .zel-home-rail-item')).toHaveLength(10)
+    expect(wrapper.findAll('.zel-home-classify-item')).toHaveLength(2)
+  })
+
   it('asks a signed-out visitor to sign in before inviting friends', async () => {
     const wrapper = await mountHome()
     await wrapper.find('.zel-home-card-invite').trigger('click')
