@@ -14,8 +14,6 @@ import Home from './home/Home.vue'
 import Search from './search/Search.vue'
 import ShopDtl from './shopDtl/ShopDtl.vue'
 
-vi.mock('swiper/css/grid', () => ({}))
-vi.mock('swiper/css/scrollbar', () => ({}))
 vi.mock('@/base/toast', () => ({ toastText: vi.fn(), toastSuccess: vi.fn(), toastFail: vi.fn() }))
 
 const bed = screenBed({ member_id: '10001', token: 'tk', cat_id: '11', shop_id: '20001' })
