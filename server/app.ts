@@ -9,7 +9,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import qs from 'qs'
 import type { ApiCode, ApiReply } from '../src/api/types'
 import { pruneTokens, type MemberRow } from './auth'
-import type { Database } from './db/index'
+import type { Database } from './db/database'
 import { closeExpiredOrders } from './http/cloud_shop/order/expiry'
 import { ApiError, isRaw, isReply, memberOf, type ApiModule, type Ctx, type Handler } from './http/api'
 import { modules as allModules } from './http/index'

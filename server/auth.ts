@@ -2,7 +2,7 @@
 // sha256; every member request proves itself with member_id and token (checkMember). A token dies
 // 30 days after its last use, and a password reset or a phone change withdraws them all.
 import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
-import type { Database } from './db/index'
+import type { Database } from './db/database'
 
 export interface MemberRow {
   id: number

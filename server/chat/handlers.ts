@@ -10,7 +10,7 @@ import {
   type server_frame,
 } from '../../src/api/chatRecords'
 import { checkMember, parseMemberId, type MemberRow } from '../auth'
-import type { Database } from '../db/index'
+import type { Database } from '../db/database'
 import { ownsUpload } from '../uploads'
 import { storeMessage } from './messages'
 import { ChatError, type ChatAnswer, type ChatConnection, type ChatHandler } from './types'

@@ -2,7 +2,7 @@
 // each to the handler of its request; anything it cannot serve is answered with an error frame.
 import type { AddressInfo } from 'node:net'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
-import type { Database } from '../db/index'
+import type { Database } from '../db/database'
 import { RecordingPushHub, type PushHub } from '../push/hub'
 import type { Mode } from '../settings'
 import { chatHandlers, greet } from './handlers'

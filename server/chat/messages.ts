@@ -1,7 +1,7 @@
 // The chat's store: messages between two members, each member's conversation rows (latest message,
 // unread count), the history pages and the read mark. The chat server writes, the API reads.
 import type { ContentType } from '../../src/api/chatRecords'
-import type { Database } from '../db/index'
+import type { Database } from '../db/database'
 
 export interface MessageRow {
   id: number

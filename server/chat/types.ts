@@ -1,6 +1,6 @@
 // The chat server's frames and the shape of its request handlers.
 import type { WebSocket } from 'ws'
-import type { Database } from '../db/index'
+import type { Database } from '../db/database'
 import type { PushHub } from '../push/hub'
 import type { Mode } from '../settings'
 

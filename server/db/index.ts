@@ -4,9 +4,10 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import BetterSqlite3 from 'better-sqlite3'
+import type { Database } from './database'
 import { seed } from './seed/index'
 
-export type Database = BetterSqlite3.Database
+export type { Database } from './database'
 
 export const DB_FILE = 'orlimo.sqlite'
 const MIGRATIONS_DIR = fileURLToPath(new URL('./migrations/', import.meta.url))

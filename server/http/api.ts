@@ -6,12 +6,12 @@
 // Bad input is answered by throwing ApiError(msg, code): the client sees {code, msg, data: null}.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import { checkMember, parseMemberId, type MemberRow } from '../auth'
-import type { Database } from '../db/index'
+import type { Database } from '../db/database'
 import type { PushHub } from '../push/hub'
 import type { ApiSettings, Mode } from '../settings'
 
 export type { MemberRow } from '../auth'
-export type { Database } from '../db/index'
+export type { Database } from '../db/database'
 export type { Mode } from '../settings'
 export type { PushHub } from '../push/hub'
 

@@ -6,7 +6,7 @@ import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { Server, type Socket } from 'socket.io'
 import { checkMember } from '../auth'
-import type { Database } from '../db/index'
+import type { Database } from '../db/database'
 import { memberKey, type PushHub } from './hub'
 
 export { RecordingPushHub, type PushHub, type SentPush } from './hub'
