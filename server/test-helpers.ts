@@ -11,6 +11,9 @@ import { RecordingPushHub } from './push/hub'
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked by expect()
 export type Answer = any
 
+/** What a signed-in member sends with its requests. */
+export type Proof = { member_id: number; token: string }
+
 export interface TestApp {
   app: FastifyInstance
   db: Database
@@ -18,6 +21,8 @@ export interface TestApp {
   /** POSTs a form (qs-encoded like the app's request helper) and answers the parsed JSON. */
   post(url: string, form?: Record<string, unknown>): Promise<Answer>
   get(url: string, query?: Record<string, unknown>): Promise<Answer>
+  /** A session of a seeded member, through the development route. */
+  signIn(member_id?: number): Promise<Proof>
   close(): Promise<void>
 }
 
@@ -42,7 +47,7 @@ export async function testApp(options: Partial<AppOptions> = {}): Promise<TestAp
   const push = new RecordingPushHub()
   const app = await buildApp({ db, mode: 'test', push, log: null, ...options })
   const api = (url: string) => (url.startsWith('/') ? url : `/api/index.php/${url}`)
-  return {
+  const test: TestApp = {
     app,
     db,
     push,
@@ -60,9 +65,13 @@ export async function testApp(options: Partial<AppOptions> = {}): Promise<TestAp
       const response = await app.inject({ method: 'GET', url: api(url) + (q ? `?${q}` : '') })
       return response.json()
     },
+    async signIn(member_id = 10001) {
+      return (await test.post('dev/session/create', { member_id })).data as Proof
+    },
     async close() {
       await app.close()
       db.close()
     },
   }
+  return test
 }

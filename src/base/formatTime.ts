@@ -26,3 +26,8 @@ export function timestampToTime(seconds: number | string): string {
     `${moment.getHours()}:${moment.getMinutes()}:${moment.getSeconds()}`
   )
 }
+
+/** The web view's own local date-and-time text, in its default locale's form. */
+export function localDateTime(seconds: number | string): string {
+  return new Date(Number(seconds) * 1000).toLocaleString()
+}

@@ -11,11 +11,11 @@ export const errorText = (reason: unknown): string => {
 }
 
 /**
- * `signer` is the signature endpoint's address; the page address is appended as it is: what stands
- * after its "#" never reaches the back end, and the page without it is what gets signed.
+ * The signature is asked of the back end at `host`; the page address is appended as it is: what
+ * stands after its "#" never reaches the back end, and the page without it is what gets signed.
  */
-export async function webScan(signer: string, page: string, onText: (text: string) => void): Promise<void> {
-  const answer = await getDirect<ApiReply<ShareSignature>>(`${signer}?url=${page}`)
+export async function webScan(host: string, page: string, onText: (text: string) => void): Promise<void> {
+  const answer = await getDirect<ApiReply<ShareSignature>>(`${host}/api/index.php/pellow/member/collage-share?url=${page}`)
   const sdk = wx()
   if (!sdk || !isOk(answer) || !answer.data) return
   const { appId, timestamp, nonceStr, signature } = answer.data

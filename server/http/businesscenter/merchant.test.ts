@@ -9,12 +9,11 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const signIn = async (member_id: number) => (await t.post('dev/session/create', { member_id })).data as { member_id: number; token: string }
 
 describe('the shop detail', () => {
   it('answers the waiting counts to the owner only, and the same drawn code to everybody', async () => {
-    const owner = await signIn(20001)
-    const buyer = await signIn(10001)
+    const owner = await t.signIn(20001)
+    const buyer = await t.signIn(10001)
     const mine = await t.get('businesscenter/business/detail', { business_id: 20001, ...owner })
     const theirs = await t.get('businesscenter/business/detail', { business_id: 20001, ...buyer })
     const publicly = await t.get('businesscenter/business/detail', { business_id: 20001 })
@@ -33,12 +32,12 @@ describe('the shop detail', () => {
 describe('today of the merchant home', () => {
   it("counts the shop's orders paid today, for its owner alone", async () => {
     dateTodayOrders(t.db)
-    const owner = await signIn(20001)
+    const owner = await t.signIn(20001)
     const today = await t.post('businesscenter/point/day-count', { ...owner, business_member_id: 20001 })
     const paid = t.db.prepare('SELECT SUM(payed_amount) AS fen FROM orders WHERE id IN (1503, 1504)').get() as { fen: number }
     expect(today).toMatchObject({ code: 200, data: { total_deposit: paid.fen / 100, order: 2 } })
 
-    const buyer = await signIn(10001)
+    const buyer = await t.signIn(10001)
     const refusals = await Promise.all([
       t.post('businesscenter/point/day-count', { ...buyer, business_member_id: 20001 }),
       t.post('businesscenter/point/day-count', { member_id: 20001, business_member_id: 20001 }),
@@ -55,14 +54,14 @@ describe('today of the merchant home', () => {
   })
 
   it('has nothing for a day without payments', async () => {
-    const owner = await signIn(20002)
+    const owner = await t.signIn(20002)
     expect((await t.post('businesscenter/point/day-count', { ...owner, business_member_id: 20002 })).data).toEqual({ total_deposit: 0, order: 0 })
   })
 })
 
 describe("the shop's order lists", () => {
   it('answer every matching order of the shop without a page, and ten a page with one', async () => {
-    const owner = await signIn(20001)
+    const owner = await t.signIn(20001)
     const all = await t.post('cloud_shop/order/default/index', { ...owner, business_id: 20001, status: 0 })
     const total = (t.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE business_member_id = 20001').get() as { n: number }).n
     expect(total).toBeGreaterThan(10)

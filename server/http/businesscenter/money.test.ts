@@ -12,14 +12,12 @@ afterEach(() => t.close())
 const OWNER = 20001
 // The shop record's own id, which differs from its owner's member id.
 const MYID = 1
-type Proof = { member_id: number; token: string }
-const signIn = async (member_id: number): Promise<Proof> => (await t.post('dev/session/create', { member_id })).data
 const money = () => t.db.prepare('SELECT available_deposit, frozen_deposit, available_point, frozen_point FROM businesses WHERE member_id = ?').get(OWNER) as Record<string, number>
 const entries = () => (t.db.prepare('SELECT COUNT(*) AS n FROM business_ledger WHERE business_member_id = ?').get(OWNER) as { n: number }).n
 
 describe('the shop\'s balances and ledger', () => {
   it('answers the balances by the shop record id, cash in yuan', async () => {
-    const me = await signIn(OWNER)
+    const me = await t.signIn(OWNER)
     const answer = await t.post('businesscenter/point/count', { ...me, business_member_id: MYID })
     const row = money()
     expect(answer.data).toEqual({ available_deposit: DEMO_CASH_FEN / 100, frozen_deposit: row.frozen_deposit / 100, available_point: row.available_point, frozen_point: row.frozen_point })
@@ -27,7 +25,7 @@ describe('the shop\'s balances and ledger', () => {
   })
 
   it('pages the ledger by the owner\'s member id, newest first, and filters income and spending', async () => {
-    const me = await signIn(OWNER)
+    const me = await t.signIn(OWNER)
     const page = (status: number, p: number) => t.post('businesscenter/point/detail', { ...me, business_member_id: OWNER, status, page: p })
     const [first, second, third] = await Promise.all([1, 2, 3].map((p) => page(0, p)))
     expect([first, second, third].map((a: Answer) => a.data.list.length)).toEqual([10, 5, 0])
@@ -41,7 +39,7 @@ describe('the shop\'s balances and ledger', () => {
   })
 
   it('tells a sale and a withdrawal in ready texts', async () => {
-    const me = await signIn(OWNER)
+    const me = await t.signIn(OWNER)
     const ids = t.db.prepare("SELECT id FROM business_ledger WHERE business_member_id = ? AND business_type = ? ORDER BY id LIMIT 1")
     const sale = (ids.get(OWNER, 'buy') as { id: number }).id
     const cash = (ids.get(OWNER, 'withdrawal') as { id: number }).id
@@ -60,7 +58,7 @@ describe('the shop\'s balances and ledger', () => {
   })
 
   it('lists the frozen amounts, cash or points, as the shop\'s withdrawals with their state', async () => {
-    const me = await signIn(OWNER)
+    const me = await t.signIn(OWNER)
     const list = (type: string) => t.post('businesscenter/business/business-deposit-list', { ...me, business_id: OWNER, type, status: 0, page: 1 })
     const cash = await list('0')
     expect(cash.data.pages.totalCount).toBe(4)
@@ -89,8 +87,8 @@ describe('the shop\'s balances and ledger', () => {
   ])('%s answers the owner only', async (path, fields) => {
     const before = [money(), entries()]
     expect(await t.post(path, fields)).toMatchObject({ code: 401 })
-    expect(await t.post(path, { ...(await signIn(20002)), ...fields })).toMatchObject({ code: 403 })
-    expect(await t.post(path, { ...(await signIn(10001)), ...fields })).toMatchObject({ code: 403 })
+    expect(await t.post(path, { ...(await t.signIn(20002)), ...fields })).toMatchObject({ code: 403 })
+    expect(await t.post(path, { ...(await t.signIn(10001)), ...fields })).toMatchObject({ code: 403 })
     expect([money(), entries()]).toEqual(before)
   })
 
@@ -100,18 +98,18 @@ describe('the shop\'s balances and ledger', () => {
     ['businesscenter/point/detail', { business_member_id: MYID }],
     ['businesscenter/account/account-info', { business_member_id: MYID }],
   ])('%s takes its own kind of shop id only', async (path, fields) => {
-    expect(await t.post(path, { ...(await signIn(OWNER)), ...fields })).toMatchObject({ code: 404, msg: '店铺不存在' })
+    expect(await t.post(path, { ...(await t.signIn(OWNER)), ...fields })).toMatchObject({ code: 404, msg: '店铺不存在' })
   })
 
   it('answers no entry of another shop', async () => {
     const theirs = t.db.prepare("INSERT INTO business_ledger (business_member_id, business_type, status, payed_amount, balanced_amount, created_at) VALUES (20002, 'buy', 'succ', 100, 100, 0)").run().lastInsertRowid
-    expect(await t.post('businesscenter/point/point-detail', { ...(await signIn(OWNER)), business_member_id: MYID, deposit_detail_id: theirs })).toMatchObject({ code: 404, msg: '账单不存在' })
+    expect(await t.post('businesscenter/point/point-detail', { ...(await t.signIn(OWNER)), business_member_id: MYID, deposit_detail_id: theirs })).toMatchObject({ code: 404, msg: '账单不存在' })
   })
 })
 
 describe('the payout account', () => {
   it('answers the seeded account and saves a new one', async () => {
-    const me = await signIn(OWNER)
+    const me = await t.signIn(OWNER)
     expect((await t.post('businesscenter/account/account-info', { ...me, business_member_id: OWNER })).data).toEqual({ bank: '支付宝', account: 'xianguoyuan@example.com', true_name: '李果' })
     expect(await t.post('businesscenter/account/update', { ...me, business_member_id: OWNER, bank: '招商银行', account: '6225880000001234', name: '李果' })).toMatchObject({ code: 200, msg: '保存成功' })
     expect((await t.post('businesscenter/account/account-info', { ...me, business_member_id: OWNER })).data).toEqual({ bank: '招商银行', account: '6225880000001234', true_name: '李果' })
@@ -123,13 +121,13 @@ describe('the payout account', () => {
     [{ bank: '支付宝', account: 'a', name: '' }, '姓名不能为空'],
     [{ bank: '支'.repeat(31), account: 'a', name: 'b' }, '收款方式不能超过 30 个字符'],
   ])('refuses %o', async (fields, msg) => {
-    const me = await signIn(OWNER)
+    const me = await t.signIn(OWNER)
     expect(await t.post('businesscenter/account/update', { ...me, business_member_id: OWNER, ...fields })).toMatchObject({ code: 400, msg })
   })
 })
 
 describe('withdrawals of shop money', () => {
-  const widthdraw = async (fields: Record<string, unknown>) => t.post('pay/point-pay/withdraw-cash', { ...(await signIn(OWNER)), business_member_id: OWNER, bank: '', account: '', ...fields })
+  const widthdraw = async (fields: Record<string, unknown>) => t.post('pay/point-pay/withdraw-cash', { ...(await t.signIn(OWNER)), business_member_id: OWNER, bank: '', account: '', ...fields })
 
   it.each([
     [200, 100],
@@ -174,7 +172,7 @@ describe('withdrawals of shop money', () => {
   })
 
   it('through the shared form draws the shop\'s cash with the same ledger entry, down to the last fen', async () => {
-    const me = await signIn(OWNER)
+    const me = await t.signIn(OWNER)
     const form = { ...me, bank: '招商银行', account: '6225880000001234', name: '李果', business_type: 'business' }
     const before = money()
     const answer = await t.post('home/withdrawal/apply', { ...form, money: '100' })

@@ -9,8 +9,6 @@ afterEach(() => t.close())
 
 const OWNER = 20001
 const OTHER_OWNER = 20002
-type Proof = { member_id: number; token: string }
-const signIn = async (member_id: number): Promise<Proof> => (await t.post('dev/session/create', { member_id })).data
 
 const GOODS_LIST = 'cloud_shop/goods/default/business-goods-list'
 const SWITCH = 'cloud_shop/goods/default/goods-marketable'
@@ -18,7 +16,7 @@ const ids = (answer: Answer) => answer.data.list.map((g: { goods_id: number }) =
 
 describe('the shop\'s goods by state', () => {
   it('lists on sale, off sale and sold out apart, with the stock summed over variants', async () => {
-    const me = await signIn(OWNER)
+    const me = await t.signIn(OWNER)
     const [onSale, offSale, soldOut] = await Promise.all([1, 2, 3].map((status) => t.post(GOODS_LIST, { ...me, business_member_id: OWNER, status, page: 1 })))
     expect(ids(onSale)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
     expect(ids(offSale)).toEqual([1701, 1702, 1703])
@@ -30,7 +28,7 @@ describe('the shop\'s goods by state', () => {
   })
 
   it('pages ten at a time', async () => {
-    const me = await signIn(OWNER)
+    const me = await t.signIn(OWNER)
     t.db.prepare('UPDATE goods SET marketable = 0 WHERE business_member_id = ?').run(OWNER)
     const pages = await Promise.all([1, 2, 3].map((page) => t.post(GOODS_LIST, { ...me, business_member_id: OWNER, status: 2, page })))
     expect(pages.map((p) => p.data.list.length)).toEqual([10, 4, 0])
@@ -38,7 +36,7 @@ describe('the shop\'s goods by state', () => {
   })
 
   it('moves goods between states with the switch, and sold-out goods put on sale stay sold out', async () => {
-    const me = await signIn(OWNER)
+    const me = await t.signIn(OWNER)
     const off = await t.post(SWITCH, { ...me, business_member_id: OWNER, goods_id: 2, marketable: 'false' })
     expect(off).toMatchObject({ code: 200, msg: '下架成功' })
     const on = await t.post(SWITCH, { ...me, business_member_id: OWNER, goods_id: 1701, marketable: 'true' })
@@ -63,7 +61,7 @@ describe('the shop\'s goods by state', () => {
     ['a missing state', OWNER, { business_member_id: OWNER, status: '' }, 400, '商品状态不能为空'],
     ['an unknown state', OWNER, { business_member_id: OWNER, status: 4 }, 400, '商品状态只能是 1、2 或 3'],
   ])('refuses the list to %s', async (_case, member, fields, code, msg) => {
-    const proof = await signIn(member)
+    const proof = await t.signIn(member)
     expect(await t.post(GOODS_LIST, { ...proof, status: 1, page: 1, ...fields })).toMatchObject({ code, msg })
   })
 
@@ -78,7 +76,7 @@ describe('the shop\'s goods by state', () => {
     ['a missing value', OWNER, { business_member_id: OWNER, goods_id: 1, marketable: '' }, 400, '上下架状态不能为空'],
     ['unknown goods', OWNER, { business_member_id: OWNER, goods_id: 99999 }, 404, '商品不存在'],
   ])('refuses to switch %s and changes nothing', async (_case, member, fields, code, msg) => {
-    const proof = await signIn(member)
+    const proof = await t.signIn(member)
     const before = t.db.prepare('SELECT id, marketable FROM goods ORDER BY id').all()
     expect(await t.post(SWITCH, { ...proof, marketable: 'false', ...fields })).toMatchObject({ code, msg })
     expect(t.db.prepare('SELECT id, marketable FROM goods ORDER BY id').all()).toEqual(before)
@@ -91,7 +89,7 @@ describe('businesscenter/default/update-info', () => {
   const uploaded = (member: number, path: string) => t.db.prepare('INSERT INTO uploads (path, member_id, created_at) VALUES (?, ?, 0)').run(path, member)
 
   it('keeps a field sent empty: a name alone, then a logo alone', async () => {
-    const me = await signIn(OWNER)
+    const me = await t.signIn(OWNER)
     expect(await t.post(UPDATE, { ...me, business_member_id: OWNER, logo: '', name: '鲜果园旗舰店' })).toMatchObject({ code: 200, msg: '修改成功' })
     expect(shop()).toEqual({ business_name: '鲜果园旗舰店', logo: '/images/catalogue/shop/logo-1.svg' })
     uploaded(OWNER, '/images/uploads/abc.png')
@@ -110,7 +108,7 @@ describe('businesscenter/default/update-info', () => {
     ['another owner', OTHER_OWNER, { name: '抢来的店' }, 403, '只能管理自己的店铺'],
   ])('refuses %s and keeps the shop as it was', async (_case, member, fields, code, msg) => {
     uploaded(10001, '/images/uploads/theirs.png')
-    const proof = await signIn(member)
+    const proof = await t.signIn(member)
     const before = shop()
     expect(await t.post(UPDATE, { ...proof, business_member_id: OWNER, ...fields })).toMatchObject({ code, msg })
     expect(shop()).toEqual(before)
@@ -123,7 +121,7 @@ describe('businesscenter/default/business-apply', () => {
   const pending = (member: number) => t.db.prepare("SELECT COUNT(*) AS n FROM business_applications WHERE member_id = ? AND status = 'pending'").get(member) as { n: number }
 
   it('keeps an application pending until the review accepts it, which opens the applicant\'s shop', async () => {
-    const me = await signIn(10001)
+    const me = await t.signIn(10001)
     expect(await t.post(APPLY, { ...me, ...form })).toMatchObject({ code: 200, msg: '申请已提交，请等待审核' })
     expect(t.db.prepare('SELECT name, tel, business_name, business_type, area_id, area_addr, address, comment, status FROM business_applications WHERE member_id = 10001').get()).toEqual({ ...form, status: 'pending' })
     expect(await t.post(APPLY, { ...me, ...form })).toMatchObject({ code: 400, msg: '您的入驻申请正在审核中，请耐心等待' })
@@ -140,7 +138,7 @@ describe('businesscenter/default/business-apply', () => {
 
   it('seeds a pending application of the second demo member', async () => {
     expect(pending(10002).n).toBe(1)
-    expect(await t.post(APPLY, { ...(await signIn(10002)), ...form })).toMatchObject({ code: 400, msg: '您的入驻申请正在审核中，请耐心等待' })
+    expect(await t.post(APPLY, { ...(await t.signIn(10002)), ...form })).toMatchObject({ code: 400, msg: '您的入驻申请正在审核中，请耐心等待' })
   })
 
   it.each([
@@ -158,7 +156,7 @@ describe('businesscenter/default/business-apply', () => {
     ['137 1234 5678', false],
     ['23712345678', false],
   ])('takes the phone %s: %s', async (tel, taken) => {
-    const answer = await t.post(APPLY, { ...(await signIn(10001)), ...form, tel })
+    const answer = await t.post(APPLY, { ...(await t.signIn(10001)), ...form, tel })
     expect(answer).toMatchObject(taken ? { code: 200 } : { code: 400, msg: '手机号码有误' })
   })
 
@@ -171,12 +169,12 @@ describe('businesscenter/default/business-apply', () => {
     ['a shop that already has an owner', {}, '您已经是商家了', 20001],
   ])('refuses %s and stores nothing', async (_case, fields, msg, member = 10001) => {
     const before = (t.db.prepare('SELECT COUNT(*) AS n FROM business_applications').get() as { n: number }).n
-    expect(await t.post(APPLY, { ...(await signIn(member)), ...form, ...fields })).toMatchObject({ code: 400, msg })
+    expect(await t.post(APPLY, { ...(await t.signIn(member)), ...form, ...fields })).toMatchObject({ code: 400, msg })
     expect((t.db.prepare('SELECT COUNT(*) AS n FROM business_applications').get() as { n: number }).n).toBe(before)
   })
 
   it('takes a province code for a city without counties', async () => {
-    expect(await t.post(APPLY, { ...(await signIn(10001)), ...form, area_id: '130000', area_addr: '河北省省直辖县' })).toMatchObject({ code: 200 })
+    expect(await t.post(APPLY, { ...(await t.signIn(10001)), ...form, area_id: '130000', area_addr: '河北省省直辖县' })).toMatchObject({ code: 200 })
   })
 
   it('refuses without sign-in', async () => {

@@ -8,7 +8,6 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const signIn = async (member_id = 10001) => (await t.post('dev/session/create', { member_id })).data as { member_id: number; token: string }
 const catGoods = (fields: Record<string, unknown>) => t.get('cloud_shop/product/default/cat-goods', fields)
 interface Item {
   goods_id: number
@@ -88,7 +87,7 @@ describe('cloud_shop/product/default/cat-goods', () => {
 
 describe('goods detail, properties and favourites', () => {
   it('tells the favourite mark only with a valid token, and rewrites intro pictures absolute', async () => {
-    const { member_id, token } = await signIn()
+    const { member_id, token } = await t.signIn()
     expect((await t.post('cloud_shop/product/detail/goods-fav', { member_id, token, goods_id: 3 })).data.goods_fav).toBe(1)
     expect((await t.post('cloud_shop/product/detail/index', { goods_id: 3, member_id, token })).data.goods_fav).toBe(1)
     expect((await t.post('cloud_shop/product/detail/index', { goods_id: 3, member_id, token: 'forged' })).data.goods_fav).toBe(0)
@@ -140,7 +139,7 @@ describe('cloud_shop/order/cart', () => {
   beforeEach(() => void t.db.prepare('DELETE FROM cart_lines').run())
 
   it('adds a variant (again raising its line) and counts units for the proven member only', async () => {
-    const { member_id, token } = await signIn()
+    const { member_id, token } = await t.signIn()
     const product_id = (await t.post('cloud_shop/product/detail/good-prop-pos', { goods_id: 2 })).data.default.detail.product_id
     const add = (fields: Record<string, unknown>) =>
       t.post('cloud_shop/order/cart/update-goods-cart', { member_id, token, status: 1, goods_id: 2, product_id, quantity: 2, ...fields })
@@ -161,7 +160,7 @@ describe('cloud_shop/order/cart', () => {
     [{ status: 7 }, '不支持'],
     [{ token: 'forged' }, '请先登录'],
   ])('refuses %o and changes nothing', async (fields, word) => {
-    const { member_id, token } = await signIn()
+    const { member_id, token } = await t.signIn()
     const product_id = (await t.post('cloud_shop/product/detail/good-prop-pos', { goods_id: 2 })).data.default.detail.product_id
     const answer = await t.post('cloud_shop/order/cart/update-goods-cart', {
       member_id, token, status: 1, goods_id: 2, product_id, quantity: 1, ...fields,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { testApp, type Answer, type TestApp } from '../../test-helpers'
+import { testApp, type Answer, type Proof, type TestApp } from '../../test-helpers'
 import { GIFT_PACK_IDS } from '../../db/seed/keeper'
 
 let t: TestApp
@@ -8,15 +8,13 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-type Proof = { member_id: number; token: string }
-const signIn = async (member_id = 10001): Promise<Proof> => (await t.post('dev/session/create', { member_id })).data
 const variant = (goodsId: number) => (t.db.prepare('SELECT id FROM products WHERE goods_id = ? AND store > 0 ORDER BY id LIMIT 1').get(goodsId) as { id: number }).id
 const one = <T = Answer>(sql: string, ...params: unknown[]) => t.db.prepare(sql).get(...params) as T
 
 /** A member invited by `inviter`, signed in. */
 async function invited(inviter: number): Promise<Proof> {
   const id = Number(t.db.prepare("INSERT INTO members (nickname, invite_member_id, created_at) VALUES ('新会员', ?, 0)").run(inviter).lastInsertRowid)
-  return signIn(id)
+  return t.signIn(id)
 }
 
 /** Orders `goods` for delivery from `shop` and pays it through the payment notice; answers the order's row id. */
@@ -41,7 +39,7 @@ const summary = async (proof: Proof) => (await t.post('home/keeper/find-shop', {
 
 describe('home/keeper', () => {
   it('answers the shopkeeper centre, the privileges and the invited users of the caller only', async () => {
-    const me = await signIn()
+    const me = await t.signIn()
     const mine = await summary(me)
     expect(mine).toMatchObject({ isshoper: 1, member_info: { name: '演示会员' }, invite_shoper: 4, my_assets: { deposit_value: 1381.57, deposit_got: 509.95 } })
     expect(mine.data).toBeUndefined()
@@ -58,7 +56,7 @@ describe('home/keeper', () => {
     expect(lin).toEqual({ avatar: '/images/catalogue/avatar.svg', name: '林小雨', grade_name: '掌柜', regtime: '2025-01-03', amount: 719.6, invite_count: 2 })
 
     // An ordinary member gets the gift packs, page by page, and no money.
-    const other = await signIn(10002)
+    const other = await t.signIn(10002)
     const first = await summary(other)
     expect(first).toMatchObject({ isshoper: 0, member_info: { name: '演示会员二' } })
     expect(first.my_assets).toBeUndefined()
@@ -73,7 +71,7 @@ describe('home/keeper', () => {
   })
 
   it('makes a shopkeeper of a gift-pack buyer when paid, and promotes the inviter at ten invited shopkeepers', async () => {
-    const me = await signIn()
+    const me = await t.signIn()
     for (let n = 0; n < 5; n++) {
       const buyer = await invited(10001)
       expect((await summary(buyer)).isshoper).toBe(0)
@@ -93,14 +91,14 @@ describe('rebates', () => {
   it('pay the inviter the direct rate and its inviter the indirect one, unsettled until the order is completed', async () => {
     // 林小雨 (16101) is a shopkeeper invited by the demo member; her new invitee buys two 芝士夹心饼干 (12.90 each, a rebate goods).
     const buyer = await invited(16101)
-    const before = (await summary(await signIn(16101))).my_assets
+    const before = (await summary(await t.signIn(16101))).my_assets
     const orderId = await buyAndPay(buyer, 12, 20002, 2)
     const rows = t.db.prepare('SELECT member_id, depth, rate, payed_amount, rebate_amount, status FROM rebates WHERE order_id = ? ORDER BY depth').all(orderId)
     expect(rows).toEqual([
       { member_id: 16101, depth: 1, rate: 20, payed_amount: 2580, rebate_amount: 516, status: 'progress' },
       { member_id: 10001, depth: 2, rate: 5, payed_amount: 2580, rebate_amount: 129, status: 'progress' },
     ])
-    const lin = await signIn(16101)
+    const lin = await t.signIn(16101)
     const active = (await t.post('home/assets/mine', { ...lin, page: 1, status: 'active' })).data
     expect(active.settlement.list[0]).toMatchObject({ name: '芝士夹心饼干', rebate_amount: 5.16, payed_amount: 25.8, status: 'progress', image_url: '/images/catalogue/goods/12-1.svg' })
     expect((await summary(lin)).my_assets).toEqual({ deposit_value: before.deposit_value + 5.16, deposit_got: before.deposit_got })
@@ -122,14 +120,14 @@ describe('rebates', () => {
 
     const orderId = await buyAndPay(await invited(10001), 12, 20002)
     t.db.prepare('UPDATE orders SET order_status = 0 WHERE id = ?').run(orderId)
-    const me = await signIn()
+    const me = await t.signIn()
     const all = (await t.post('home/assets/mine', { ...me, page: 1, status: '' })).data.settlement.list
     expect(all.map((row: Answer) => row.status)).not.toContain('void')
     expect(one('SELECT status FROM rebates WHERE order_id = ?', orderId)).toEqual({ status: 'void' })
   })
 
   it('lists by settlement filter and refuses an unknown one', async () => {
-    const me = await signIn()
+    const me = await t.signIn()
     const count = async (status: string) => {
       let n = 0
       for (let page = 1; page < 5; page++) n += (await t.post('home/assets/mine', { ...me, page, status })).data.settlement.list.length
@@ -147,7 +145,7 @@ describe('home/withdrawal/apply', () => {
   const available = async (proof: Proof) => (await summary(proof)).my_assets.deposit_got
 
   it('draws on the caller\'s own settled rebates and lists the withdrawal being paid out', async () => {
-    const me = await signIn()
+    const me = await t.signIn()
     const answer = await t.post('home/withdrawal/apply', { ...me, ...form })
     expect(answer).toEqual({ code: 200, msg: '提现申请已提交', data: { deposit_got: 499.95 } })
     expect(await available(me)).toBe(499.95)
@@ -174,7 +172,7 @@ describe('home/withdrawal/apply', () => {
     [{ business_type: '' }, '提现类型不正确'],
     [{ business_type: 'shop' }, '提现类型不正确'],
   ])('refuses %o with "%s" and moves nothing', async (change, msg) => {
-    const me = await signIn()
+    const me = await t.signIn()
     const answer = await t.post('home/withdrawal/apply', { ...me, ...form, ...change })
     expect(answer).toMatchObject({ code: 400, msg })
     expect(await available(me)).toBe(509.95)
@@ -182,7 +180,7 @@ describe('home/withdrawal/apply', () => {
   })
 
   it('refuses rebate money to a member who has none, and shop money to a caller without a shop', async () => {
-    const other = await signIn(10002)
+    const other = await t.signIn(10002)
     expect(await t.post('home/withdrawal/apply', { ...other, ...form, money: '1' })).toMatchObject({ code: 400, msg: '可提现余额不足' })
     expect(await t.post('home/withdrawal/apply', { ...other, ...form, business_type: 'business' })).toMatchObject({ code: 403 })
   })

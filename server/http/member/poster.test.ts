@@ -9,17 +9,16 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const signIn = async (member_id = 10001) => (await t.post('dev/session/create', { member_id })).data as { member_id: number; token: string }
 const poster = (proof: object) => t.app.inject({ method: 'POST', url: '/api/index.php/member/poster/invite', payload: new URLSearchParams(proof as Record<string, string>).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } })
 
 describe('member/poster/invite', () => {
   it('answers the bare address of a PNG drawn once per member and link', async () => {
-    const me = await signIn()
+    const me = await t.signIn()
     const first = await poster(me)
     expect(first.headers['content-type']).toMatch(/^text\/plain/)
     expect(first.body).toMatch(/^http:\/\/localhost(:80)?\/images\/poster\/[0-9a-f]{32}\.png$/)
     expect((await poster(me)).body).toBe(first.body)
-    expect((await poster(await signIn(10002))).body).not.toBe(first.body)
+    expect((await poster(await t.signIn(10002))).body).not.toBe(first.body)
 
     const picture = await t.app.inject({ method: 'GET', url: new URL(first.body).pathname })
     expect(picture.statusCode).toBe(200)

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { PICTURE_MAX_BYTES } from '../../uploads'
-import { testApp, type TestApp } from '../../test-helpers'
+import { testApp, type Proof, type TestApp } from '../../test-helpers'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a3f1a2b50000000049454e44ae426082', 'hex')
 const dataUrl = (bytes: Buffer, type = 'image/png') => `data:${type};base64,${bytes.toString('base64')}`
 
 let t: TestApp
-let me: { member_id: number; token: string }
-let other: { member_id: number; token: string }
+let me: Proof
+let other: Proof
 beforeEach(async () => {
   t = await testApp()
-  me = (await t.post('dev/session/create', { member_id: 10001 })).data
-  other = (await t.post('dev/session/create', { member_id: 10002 })).data
+  me = await t.signIn(10001)
+  other = await t.signIn(10002)
 })
 afterEach(() => t.close())
 

@@ -9,7 +9,6 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const signIn = async (member_id = 10001) => (await t.post('dev/session/create', { member_id })).data as { member_id: number; token: string }
 const variant = (goodsId: number) =>
   t.db.prepare('SELECT id, price FROM products WHERE goods_id = ? AND store >= 2 ORDER BY id LIMIT 1').get(goodsId) as { id: number; price: number }
 const orderRow = (orderNo: string) => t.db.prepare('SELECT * FROM orders WHERE order_no = ?').get(orderNo) as Answer
@@ -39,7 +38,7 @@ const noticeOf = (info: Answer) => ({ partnerid: info.partnerid, prepayid: info.
 
 describe('pay/apppay', () => {
   it('signs the parameters of the member\'s unpaid order, and the notice moves it by its type with its payment time', async () => {
-    const me = await signIn()
+    const me = await t.signIn()
     for (const [kind, state] of [['delivery', 2], ['pickup', 3]] as const) {
       const created = await order(me, kind)
       const pay = await t.post('pay/apppay/pay', { order_number: created.order_id, all_money: 0.01, ...me })
@@ -65,7 +64,7 @@ describe('pay/apppay', () => {
   })
 
   it('refuses a notice whose signature is not the back end\'s, and leaves the order unpaid', async () => {
-    const me = await signIn()
+    const me = await t.signIn()
     const created = await order(me, 'pickup')
     const info = (await t.post('pay/apppay/pay', { order_number: created.order_id, all_money: created.money, ...me })).data
     const forged = [
@@ -82,8 +81,8 @@ describe('pay/apppay', () => {
   })
 
   it('asks payment only for the member\'s own order, with the member\'s proof', async () => {
-    const me = await signIn()
-    const other = await signIn(10002)
+    const me = await t.signIn()
+    const other = await t.signIn(10002)
     const created = await order(me, 'pickup')
     expect(await t.post('pay/apppay/pay', { order_number: created.order_id, all_money: 1, ...other })).toMatchObject({ code: 404, msg: '订单不存在' })
     expect((await t.post('pay/apppay/pay', { order_number: created.order_id, all_money: 1, member_id: 10001 })).code).toBe(401)

@@ -10,14 +10,13 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const signIn = async (member_id: number) => (await t.post('dev/session/create', { member_id })).data as { member_id: number; token: string }
 /** The collect-points screen's reading of a payer notice. */
 const decoded = (text: string) => JSON.parse(text.replace(/&quot;/g, '"'))
 
 describe('pay/point-pay/casher-info', () => {
   it("pushes the caller's own picture and name to the shop's owner, quotes written &quot;", async () => {
     t.db.prepare("UPDATE members SET avatar = '/images/catalogue/avatar.svg' WHERE id = 10002").run()
-    const payer = await signIn(10002)
+    const payer = await t.signIn(10002)
     const answer = await t.post('pay/point-pay/casher-info', { ...payer, business_member_id: 20001 })
     expect(answer.code).toBe(200)
     expect(t.push.sent).toHaveLength(1)
@@ -32,8 +31,8 @@ describe('pay/point-pay/casher-info', () => {
   })
 
   it('refuses a caller without proof, an unknown shop and their own shop, and pushes nothing', async () => {
-    const payer = await signIn(10002)
-    const owner = await signIn(20001)
+    const payer = await t.signIn(10002)
+    const owner = await t.signIn(20001)
     const refusals = await Promise.all([
       t.post('pay/point-pay/casher-info', { member_id: 10002, business_member_id: 20001 }),
       t.post('pay/point-pay/casher-info', { member_id: 10002, token: owner.token, business_member_id: 20001 }),
@@ -55,7 +54,7 @@ describe('pay/point-pay/pay-point', () => {
   })
 
   it("moves the points from the member's ledger to the shop's, books the shop's entry and tells the owner", async () => {
-    const payer = await signIn(10501)
+    const payer = await t.signIn(10501)
     const before = balances(10501, 20001)
     expect(before.member).toBeGreaterThanOrEqual(100)
     const answer = await t.post('pay/point-pay/pay-point', { ...payer, business_member_id: 20001, point: '100' })
@@ -78,7 +77,7 @@ describe('pay/point-pay/pay-point', () => {
     ['abc', 400],
     ['99999999999', 400],
   ])('refuses %j points and changes nothing', async (point, code) => {
-    const payer = await signIn(10501)
+    const payer = await t.signIn(10501)
     const before = balances(10501, 20001)
     const answer = await t.post('pay/point-pay/pay-point', { ...payer, business_member_id: 20001, point })
     expect([answer.code, answer.msg]).toEqual([code, '请输入正确的积分'])
@@ -87,12 +86,12 @@ describe('pay/point-pay/pay-point', () => {
   })
 
   it('refuses more than the available points, a shop that is not there, the own shop and a caller without proof', async () => {
-    const payer = await signIn(10501)
+    const payer = await t.signIn(10501)
     const before = balances(10501, 20001)
     const cases = await Promise.all([
       t.post('pay/point-pay/pay-point', { ...payer, business_member_id: 20001, point: String(before.member + 1) }),
       t.post('pay/point-pay/pay-point', { ...payer, business_member_id: 99999, point: '1' }),
-      t.post('pay/point-pay/pay-point', { ...(await signIn(20001)), business_member_id: 20001, point: '1' }),
+      t.post('pay/point-pay/pay-point', { ...(await t.signIn(20001)), business_member_id: 20001, point: '1' }),
       t.post('pay/point-pay/pay-point', { member_id: 10501, token: 'forged', business_member_id: 20001, point: '1' }),
     ])
     expect(cases.map((answer) => [answer.code, answer.msg])).toEqual([

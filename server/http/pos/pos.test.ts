@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { addEntry, pointCount, settle } from '../../points'
-import { testApp, type TestApp } from '../../test-helpers'
+import { testApp, type Proof, type TestApp } from '../../test-helpers'
 
 let t: TestApp
-let me: { member_id: number; token: string }
-let other: { member_id: number; token: string }
+let me: Proof
+let other: Proof
 beforeEach(async () => {
   t = await testApp()
-  me = (await t.post('dev/session/create', { member_id: 10001 })).data
-  other = (await t.post('dev/session/create', { member_id: 10002 })).data
+  me = await t.signIn(10001)
+  other = await t.signIn(10002)
 })
 afterEach(() => t.close())
 

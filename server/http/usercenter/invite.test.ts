@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { bookInvitation } from '../../invitation'
-import { testApp, type Answer, type TestApp } from '../../test-helpers'
+import { testApp, type Answer, type Proof, type TestApp } from '../../test-helpers'
 
 let t: TestApp
 beforeEach(async () => {
@@ -8,8 +8,6 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-type Proof = { member_id: number; token: string }
-const signIn = async (member_id = 10001): Promise<Proof> => (await t.post('dev/session/create', { member_id })).data
 
 /** A new WeChat user signs in through the invitation link of `inviter`. */
 async function invitedSignIn(openid: string, inviter: string, nickname = '新朋友') {
@@ -31,7 +29,7 @@ const records = async (proof: Proof, status: string, page = 1) => (await t.post(
 
 describe('invitation points', () => {
   it('books a frozen entry for the inviter when a WeChat sign-in creates its invitee, and none for a returning one', async () => {
-    const me = await signIn()
+    const me = await t.signIn()
     const before = await counts(me)
     const made = await invitedSignIn('o-invited-1', '10001')
     expect(await counts(me)).toEqual({ ...before, frozen_point: before.frozen_point + 200 })
@@ -46,7 +44,7 @@ describe('invitation points', () => {
   })
 
   it('settles to success when the invitee binds a phone, and to fail by the back office', async () => {
-    const me = await signIn()
+    const me = await t.signIn()
     const before = await counts(me)
     const kept = await invitedSignIn('o-invited-3', '10001')
     const lapsed = await invitedSignIn('o-invited-4', '10001')
@@ -65,7 +63,7 @@ describe('invitation points', () => {
   })
 
   it('answers the seeded kinds, the caller\'s own records page by page with the total, and refuses an unknown status or a forged token', async () => {
-    const me = await signIn()
+    const me = await t.signIn()
     expect(await counts(me)).toEqual({ total_point: 400, frozen_point: 200, fail_point: 200 })
     const names = async (status: string) => (await records(me, status)).list.map((row: Answer) => JSON.parse(row.memo).invite_member_info.name)
     expect([await names('success'), await names('frozen'), await names('fail')]).toEqual([['微信用户', '演示会员二'], ['韩梅'], ['许诺']])
@@ -75,7 +73,7 @@ describe('invitation points', () => {
     expect((await records(me, 'frozen', 2)).list).toEqual([])
     bookInvitation(t.db, 10001, { id: 16110, nickname: '第十一位', avatar: '' })
     expect((await records(me, 'frozen', 2)).list.map((row: Answer) => JSON.parse(row.memo).invite_member_info.name)).toEqual(['韩梅'])
-    expect((await records(await signIn(10002), 'success')).list).toEqual([])
+    expect((await records(await t.signIn(10002), 'success')).list).toEqual([])
     expect(await t.post('usercenter/point/invite-member-detail', { ...me, status: 'all', page: 1 })).toMatchObject({ code: 400, msg: '状态不正确' })
     expect(await t.post('usercenter/point/invite-member-point-count', { member_id: 10001, token: 'forged' })).toMatchObject({ code: 401 })
   })

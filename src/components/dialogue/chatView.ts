@@ -1,6 +1,7 @@
 // How the conversation draws its messages: the time line over each, the bubble's side, and what a
 // received frame becomes on screen.
 import { messageKind, sameId, type chat_message, type relayed_message, type send_data } from '@/api/chat'
+import { localDateTime } from '@/base/formatTime'
 
 const HOUR = 3600
 
@@ -11,7 +12,7 @@ const HOUR = 3600
 export function timeLine(sendTime: unknown, now = Math.floor(Date.now() / 1000)): string {
   const seconds = Number(sendTime)
   if (!sendTime || !Number.isFinite(seconds) || now - seconds <= HOUR) return ''
-  return new Date(seconds * 1000).toLocaleString().replace(/:\d{1,2}(?=\D*$)/, ' ')
+  return localDateTime(seconds).replace(/:\d{1,2}(?=\D*$)/, ' ')
 }
 
 export type Side = 'left' | 'right' | null

@@ -1,5 +1,6 @@
 // The invitation records as InviteDtl shows them: one display row per ledger entry.
 import type { deposit_row } from '@/api/point'
+import { localDateTime } from '@/base/formatTime'
 
 export interface invite_display {
   name: string
@@ -27,7 +28,7 @@ export function inviteRow(entry: deposit_row): invite_display {
   const info = memoOf(entry.memo).invite_member_info
   return {
     name: typeof info?.name === 'string' ? info.name : '',
-    time: new Date(Number(entry.create_time) * 1000).toLocaleString(),
+    time: localDateTime(entry.create_time),
     points: entry.deposit_value,
     avatar: typeof info?.avatar === 'string' ? info.avatar : '',
   }

@@ -2,7 +2,7 @@
 // web SDK's scan in WeChat's browser. Every scanned text is taken for a shop id.
 import type { Router } from 'vue-router'
 import { payPage, payRoute } from '@/base/scanTargets'
-import { endpoint } from '@/base/settings'
+import { basePath } from '@/base/settings'
 import { isApp, isIOS, scanQRCode } from '@/base/userAgentUtil'
 import { errorText, webScan } from '@/base/webScan'
 
@@ -25,5 +25,5 @@ export function scanToPay(router: Router): void {
     )
     return
   }
-  void webScan(endpoint('pellow/member/collage-share'), pageToSign(), (text) => location.assign(payPage(text)))
+  void webScan(basePath, pageToSign(), (text) => location.assign(payPage(text)))
 }

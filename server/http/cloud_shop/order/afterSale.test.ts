@@ -7,7 +7,6 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const signIn = async (member_id = 10001) => (await t.post('dev/session/create', { member_id })).data as { member_id: number; token: string }
 const url = (action: string) => `cloud_shop/order/default/${action}`
 const orderNo = (id: number) => (t.db.prepare('SELECT order_no FROM orders WHERE id = ?').get(id) as { order_no: string }).order_no
 const requests = () => (t.db.prepare('SELECT COUNT(*) AS n FROM after_sales').get() as { n: number }).n
@@ -29,7 +28,7 @@ const statusOf = (orderId: string) => (t.db.prepare('SELECT order_status, member
 // to ship; 1805 and 1806 have requests (waiting and handled).
 describe('after-sale requests', () => {
   it('lists the paid orders of the caller without a request, and the caller\'s requests with their status', async () => {
-    const me = await signIn()
+    const me = await t.signIn()
     set('UPDATE orders SET order_status = 1 WHERE id = 1802')
     set('UPDATE orders SET order_status = 5 WHERE id = 1803')
     set('UPDATE orders SET member_id = 10002 WHERE id = 1804')
@@ -44,7 +43,7 @@ describe('after-sale requests', () => {
 
     const records = await all('sales-record', me)
     expect(records.map((r) => [r.order_id, r.status])).toEqual([[orderNo(1806), 1], [orderNo(1805), 0]])
-    const other = await signIn(10002)
+    const other = await t.signIn(10002)
     expect(await all('sales-record', other)).toEqual([])
     expect((await all('apply-sales-lst', other)).map((r) => r.order_id)).toContain(orderNo(1804))
     for (const action of ['apply-sales-lst', 'sales-record', 'view-sales', 'apply-sale']) {
@@ -53,7 +52,7 @@ describe('after-sale requests', () => {
   })
 
   it('takes one request per own paid order, after checking every field, and shows it to its member only', async () => {
-    const me = await signIn()
+    const me = await t.signIn()
     const good = { name: '张三', mobile: '13800000009', content: '收到的坚果包装破了。', order_id: orderNo(1807) }
     set('UPDATE orders SET order_status = 1 WHERE id = 1802')
     set('UPDATE orders SET buyer_deleted = 1 WHERE id = 1801')
@@ -74,10 +73,10 @@ describe('after-sale requests', () => {
       const answer = await t.post(url('apply-sale'), { ...me, ...good, ...change })
       expect([label, answer.code === 200, answer.msg]).toEqual([label, false, msg])
     }
-    const other = await signIn(10002)
+    const other = await t.signIn(10002)
     expect((await t.post(url('apply-sale'), { ...other, ...good })).msg).toBe('订单不存在')
     // The shop's owner sees the order but may not ask in the buyer's place.
-    expect((await t.post(url('apply-sale'), { ...(await signIn(20002)), ...good })).code).toBe(403)
+    expect((await t.post(url('apply-sale'), { ...(await t.signIn(20002)), ...good })).code).toBe(403)
     expect(requests()).toBe(2)
 
     const made = await t.post(url('apply-sale'), { ...me, ...good, content: '坏'.repeat(500) })

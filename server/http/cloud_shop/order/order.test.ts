@@ -8,7 +8,6 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-const signIn = async (member_id = 10001) => (await t.post('dev/session/create', { member_id })).data as { member_id: number; token: string }
 
 interface Variant {
   id: number
@@ -45,7 +44,7 @@ describe('cloud_shop/order/cart', () => {
   beforeEach(() => void t.db.prepare('DELETE FROM cart_lines').run())
 
   it('lists the cart by shop, split into delivered and pickup lines, with the variant price, stock and values', async () => {
-    const me = await signIn()
+    const me = await t.signIn()
     const pickup = variant(1)
     const snack = variant(10)
     for (const [goods, p, quantity] of [[1, pickup, 2], [10, snack, 1], [10, snack, 2]] as const) {
@@ -65,8 +64,8 @@ describe('cloud_shop/order/cart', () => {
   })
 
   it('deletes only lines that are all the member\'s, and steps quantities within 1 and the stock', async () => {
-    const me = await signIn()
-    const other = await signIn(10002)
+    const me = await t.signIn()
+    const other = await t.signIn(10002)
     const p = variant(10)
     const q = variant(11)
     for (const [proof, goods, v] of [[me, 10, p], [me, 11, q], [other, 10, p]] as const) {
@@ -108,7 +107,7 @@ describe('cloud_shop/order/check/point-order', () => {
   })
 
   it('prices every line from its own variants, whatever the app says, in both encodings of item', async () => {
-    const me = await signIn()
+    const me = await t.signIn()
     const addr_id = await addressOf(me)
     const a = variant(10)
     const b = variant(12)
@@ -134,7 +133,7 @@ describe('cloud_shop/order/check/point-order', () => {
   })
 
   it('makes a pickup order of pickup goods without an address', async () => {
-    const me = await signIn()
+    const me = await t.signIn()
     const p = variant(1)
     const answer = await t.post('cloud_shop/order/check/point-order', form({ ...me, addr_id: '', order_type: 5, item: [{ goods_id: 1, product_id: p.id, num: 1 }], business_member_id: PICKUP_SHOP }))
     expect(answer.code).toBe(200)
@@ -156,9 +155,9 @@ describe('cloud_shop/order/check/point-order', () => {
     ['broken JSON', { item: '[{"goods_id":' }, '格式不正确'],
     ['a wrong token', { token: 'nope' }, '请先登录'],
   ])('refuses %s, and changes nothing', async (_case, change, msg) => {
-    const me = await signIn()
+    const me = await t.signIn()
     const addr_id = await addressOf(me)
-    const theirs = await addressOf(await signIn(10002))
+    const theirs = await addressOf(await t.signIn(10002))
     const a = variant(10)
     const b = variant(12)
     const resolve = (value: unknown): unknown =>
@@ -180,7 +179,7 @@ describe('cloud_shop/order/check/point-order', () => {
 describe('cart lines within the stock', () => {
   it('adds to a line only up to its variant\'s stock; a line sold out since keeps its quantity', async () => {
     // 10002 has no seeded cart.
-    const me = await signIn(10002)
+    const me = await t.signIn(10002)
     const p = variant(10)
     t.db.prepare('UPDATE products SET store = 18 WHERE id = ?').run(p.id)
     const add = (quantity: number) => t.post('cloud_shop/order/cart/update-goods-cart', { ...me, status: 1, goods_id: 10, product_id: p.id, quantity })
@@ -219,7 +218,7 @@ describe('unpaid orders', () => {
 
   it('closes an order unpaid for 15 minutes and gives its stock back, once; its payment and notice are refused', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const me = await signIn()
+    const me = await t.signIn()
     const p = variant(1)
     const made = await pickupOrder(me, p.id, 2)
     expect(storeOf(p.id)).toBe(p.store - 2)
@@ -241,7 +240,7 @@ describe('unpaid orders', () => {
 
   it('closes a late notice\'s order before it is read, and leaves a paid order alone', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const me = await signIn()
+    const me = await t.signIn()
     const p = variant(1)
     const [late, paid] = [await pickupOrder(me, p.id), await pickupOrder(me, p.id)]
     const infoOf = async (orderNo: string) => (await t.post('pay/apppay/pay', { ...me, order_number: orderNo, all_money: 0 })).data
@@ -257,7 +256,7 @@ describe('unpaid orders', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })
     await t.close()
     t = await testApp()
-    const me = await signIn()
+    const me = await t.signIn()
     const p = variant(1)
     const made = await pickupOrder(me, p.id, 3)
     vi.advanceTimersByTime((15 * 60 + 60) * 1000)
@@ -268,7 +267,7 @@ describe('unpaid orders', () => {
   it('lets a member hold at most 5 unpaid orders at once', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     // 10002 holds no seeded unpaid order.
-    const me = await signIn(10002)
+    const me = await t.signIn(10002)
     const p = variant(1, 10)
     const made: Answer[] = []
     for (let i = 0; i < 5; i++) made.push(await pickupOrder(me, p.id))
@@ -277,7 +276,7 @@ describe('unpaid orders', () => {
     expect(await pickupOrder(me, p.id)).toMatchObject({ code: 400, msg: '待支付订单过多，请先支付或取消' })
     expect(count('orders')).toBe(before)
     expect(storeOf(p.id)).toBe(p.store - 5)
-    expect((await pickupOrder(await signIn(10003), p.id)).code).toBe(200)
+    expect((await pickupOrder(await t.signIn(10003), p.id)).code).toBe(200)
     const info = (await t.post('pay/apppay/pay', { ...me, order_number: made[0].data.order_id, all_money: 0 })).data
     expect((await t.post('pay/apppay/notify', notice(info))).code).toBe(200)
     expect((await pickupOrder(me, p.id)).code).toBe(200)
@@ -291,7 +290,7 @@ describe('unpaid orders as the order reads see them', () => {
 
   it('shows a seeded unpaid order as payable at start and as cancelled 15 minutes later', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const me = await signIn()
+    const me = await t.signIn()
     const unpaid = async () => {
       const list = (await t.post('cloud_shop/order/default/index', { ...me, status: 1 })).data.order_list
       return (list || []).map((entry: Answer) => entry.order_id)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { dateLiveOrders } from '../../../db/seed/orders'
-import { testApp, type Answer, type TestApp } from '../../../test-helpers'
+import { testApp, type Answer, type Proof, type TestApp } from '../../../test-helpers'
 
 let t: TestApp
 beforeEach(async () => {
@@ -10,8 +10,6 @@ beforeEach(async () => {
 })
 afterEach(() => t.close())
 
-type Proof = { member_id: number; token: string }
-const signIn = async (member_id: number): Promise<Proof> => (await t.post('dev/session/create', { member_id })).data
 
 const DEMO = 10001
 const SHOP = 20001
@@ -39,7 +37,7 @@ const ids = (answer: Answer) => (answer.data.order_list as Answer[]).map((o) => 
 
 describe('cloud_shop/order/default/index', () => {
   it("lists the member's own orders newest first, ten a page, by state, and pickup orders despite order_type 1", async () => {
-    const me = await signIn(DEMO)
+    const me = await t.signIn(DEMO)
     const all = await list(me)
     expect(all.code).toBe(200)
     expect(all.data.pages.totalCount).toBe(15)
@@ -62,7 +60,7 @@ describe('cloud_shop/order/default/index', () => {
   })
 
   it('matches the keyword within the order id, on every tab', async () => {
-    const me = await signIn(DEMO)
+    const me = await t.signIn(DEMO)
     const middle = noOf(1207).slice(4, 14)
     expect(ids(await list(me, { keyword: middle }))).toEqual([noOf(1207)])
     expect(ids(await list(me, { keyword: middle, status: 10 }))).toEqual([])
@@ -70,13 +68,13 @@ describe('cloud_shop/order/default/index', () => {
   })
 
   it("answers a shop's orders to its owner only; anyone else gets their own orders at that shop", async () => {
-    const owner = await signIn(SHOP)
+    const owner = await t.signIn(SHOP)
     const shop = await list(owner, { business_id: SHOP, status: 3 })
     expect(shop.data.pages.totalCount).toBe(5)
     expect(new Set(shop.data.order_list.map((o: Answer) => o.order_type))).toEqual(new Set([5]))
-    const buyer = await list(await signIn(DEMO), { business_id: SHOP })
+    const buyer = await list(await t.signIn(DEMO), { business_id: SHOP })
     expect(buyer.data.pages.totalCount).toBe(6)
-    const stranger = await list(await signIn(10002), { business_id: 20002 })
+    const stranger = await list(await t.signIn(10002), { business_id: 20002 })
     expect(stranger.data.order_list).toEqual([])
     // Without a page, every matching order.
     const all = (t.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE business_member_id = ?').get(SHOP) as { n: number }).n
@@ -89,7 +87,7 @@ describe('cloud_shop/order/default/index', () => {
     ['a text page', { page: 'x' }, 400],
     ['a wrong token', { token: 'wrong' }, 401],
   ])('refuses %s', async (_case, fields, code) => {
-    const answer = await list(await signIn(DEMO), fields)
+    const answer = await list(await t.signIn(DEMO), fields)
     expect(answer.code).toBe(code)
     expect(answer.msg).toMatch(/[\u4e00-\u9fa5]/)
   })
@@ -98,7 +96,7 @@ describe('cloud_shop/order/default/index', () => {
 describe('one order: detail, logistics, pickup code', () => {
   it("answers the detail to its buyer and to its shop's owner, and to no one else", async () => {
     const order_id = noOf(1207)
-    const answer = await t.post('cloud_shop/order/default/detail', { ...(await signIn(DEMO)), order_id })
+    const answer = await t.post('cloud_shop/order/default/detail', { ...(await t.signIn(DEMO)), order_id })
     expect(answer.code).toBe(200)
     expect(answer.data.order_row).toMatchObject({
       order_id,
@@ -110,36 +108,36 @@ describe('one order: detail, logistics, pickup code', () => {
       payed_amount: 22.8,
       items: [{ business_member_id: SHOP, goods_id: 1, nums: 2, price: 12.9, props_value: '500g' }],
     })
-    expect((await t.post('cloud_shop/order/default/detail', { ...(await signIn(SHOP)), order_id })).code).toBe(200)
-    for (const caller of [await signIn(10002), await signIn(20002), { member_id: DEMO, token: '' }]) {
+    expect((await t.post('cloud_shop/order/default/detail', { ...(await t.signIn(SHOP)), order_id })).code).toBe(200)
+    for (const caller of [await t.signIn(10002), await t.signIn(20002), { member_id: DEMO, token: '' }]) {
       const refused = await t.post('cloud_shop/order/default/detail', { ...caller, order_id })
       expect(refused.code).not.toBe(200)
       expect(refused.data).toBeNull()
     }
-    expect((await t.post('cloud_shop/order/default/detail', { ...(await signIn(DEMO)), order_id: '' })).code).toBe(400)
+    expect((await t.post('cloud_shop/order/default/detail', { ...(await t.signIn(DEMO)), order_id: '' })).code).toBe(400)
   })
 
   it('answers the carrier of a shipped order and nothing for one not shipped', async () => {
-    const me = await signIn(DEMO)
+    const me = await t.signIn(DEMO)
     const shipped = await t.post('cloud_shop/order/opt/search-logistics', { ...me, order_id: noOf(1205) })
     expect(shipped.data).toEqual({ list: { logi_name: '顺丰速运', logi_no: 'SF1402873361529' } })
     expect((await t.post('cloud_shop/order/opt/search-logistics', { ...me, order_id: noOf(1207) })).data).toEqual({ list: null })
-    expect((await t.post('cloud_shop/order/opt/search-logistics', { ...(await signIn(10002)), order_id: noOf(1205) })).code).toBe(404)
+    expect((await t.post('cloud_shop/order/opt/search-logistics', { ...(await t.signIn(10002)), order_id: noOf(1205) })).code).toBe(404)
   })
 
   it('draws the pickup code of a paid pickup order once, as an absolute address of a served PNG', async () => {
-    const me = await signIn(DEMO)
+    const me = await t.signIn(DEMO)
     const order_id = noOf(1207)
     const first = await t.post('cloud_shop/order/code/getcode', { ...me, order_id })
     expect(first.code).toBe(200)
     expect(first.data.order_id).toBe(order_id)
     expect(first.data.code_img).toMatch(/^http:\/\/[^/]+\/images\/pickup\/[0-9a-f]{32}\.png$/)
-    const owners = await t.post('cloud_shop/order/code/getcode', { ...(await signIn(SHOP)), order_id })
+    const owners = await t.post('cloud_shop/order/code/getcode', { ...(await t.signIn(SHOP)), order_id })
     expect(owners.data.code_img).toBe(first.data.code_img)
     const picture = await t.app.inject({ method: 'GET', url: new URL(first.data.code_img).pathname })
     expect(picture.statusCode).toBe(200)
     expect(picture.rawPayload.subarray(1, 4).toString()).toBe('PNG')
-    for (const [proof, id, code] of [[me, 1205, 400], [me, 1202, 400], [await signIn(10002), 1207, 404]] as const) {
+    for (const [proof, id, code] of [[me, 1205, 400], [me, 1202, 400], [await t.signIn(10002), 1207, 404]] as const) {
       expect((await t.post('cloud_shop/order/code/getcode', { ...proof, order_id: noOf(id) })).code).toBe(code)
     }
   })
@@ -147,11 +145,11 @@ describe('one order: detail, logistics, pickup code', () => {
 
 describe('the states an order moves through', () => {
   it('cancels an unpaid order of its buyer once and gives its stock back in the same step', async () => {
-    const buyer = await signIn(10002)
+    const buyer = await t.signIn(10002)
     const { order_id, product_id } = await newPickupOrder(buyer, 2)
     const before = storeOf(product_id)
-    expect((await t.post('cloud_shop/order/opt/cancel', { ...(await signIn(SHOP)), order_id })).code).toBe(403)
-    expect((await t.post('cloud_shop/order/opt/cancel', { ...(await signIn(DEMO)), order_id })).code).toBe(404)
+    expect((await t.post('cloud_shop/order/opt/cancel', { ...(await t.signIn(SHOP)), order_id })).code).toBe(403)
+    expect((await t.post('cloud_shop/order/opt/cancel', { ...(await t.signIn(DEMO)), order_id })).code).toBe(404)
     const done = await t.post('cloud_shop/order/opt/cancel', { ...buyer, order_id })
     expect(done).toMatchObject({ code: 200, msg: '订单已取消' })
     expect(row(order_id)).toMatchObject({ order_status: 0, cancelled_at: expect.any(Number) })
@@ -159,7 +157,7 @@ describe('the states an order moves through', () => {
     const again = await t.post('cloud_shop/order/opt/cancel', { ...buyer, order_id })
     expect(again.code).toBe(400)
     expect(storeOf(product_id)).toBe(before + 2)
-    expect((await t.post('cloud_shop/order/opt/cancel', { ...(await signIn(DEMO)), order_id: noOf(1203) })).code).toBe(400)
+    expect((await t.post('cloud_shop/order/opt/cancel', { ...(await t.signIn(DEMO)), order_id: noOf(1203) })).code).toBe(400)
   })
 
   it.each([
@@ -170,7 +168,7 @@ describe('the states an order moves through', () => {
     [1203, 2, 400],
     [1205, 3, 400],
   ])('deletes order %i in state %i for its buyer only when finished (%i)', async (id, _status, code) => {
-    const me = await signIn(DEMO)
+    const me = await t.signIn(DEMO)
     const order_id = noOf(id)
     const answer = await t.post('cloud_shop/order/opt/delete', { ...me, order_id })
     expect(answer.code).toBe(code)
@@ -183,15 +181,15 @@ describe('the states an order moves through', () => {
   })
 
   it("keeps a deleted order in its shop's list", async () => {
-    const me = await signIn(DEMO)
+    const me = await t.signIn(DEMO)
     expect((await t.post('cloud_shop/order/opt/delete', { ...me, order_id: noOf(1211) })).code).toBe(200)
-    expect(ids(await list(await signIn(SHOP), { business_id: SHOP, keyword: noOf(1211) }))).toEqual([noOf(1211)])
+    expect(ids(await list(await t.signIn(SHOP), { business_id: SHOP, keyword: noOf(1211) }))).toEqual([noOf(1211)])
   })
 
   it("confirms receipt of the buyer's own order in state 3 only", async () => {
-    const me = await signIn(DEMO)
+    const me = await t.signIn(DEMO)
     const order_id = noOf(1205)
-    expect((await t.post('pay/point-pay/take-over', { ...(await signIn(20005)), order_id })).code).toBe(403)
+    expect((await t.post('pay/point-pay/take-over', { ...(await t.signIn(20005)), order_id })).code).toBe(403)
     expect(await t.post('pay/point-pay/take-over', { ...me, order_id })).toMatchObject({ code: 200, msg: '确认收货成功' })
     expect(row(order_id)).toMatchObject({ order_status: 10, completed_at: expect.any(Number) })
     expect((await t.post('pay/point-pay/take-over', { ...me, order_id })).code).toBe(400)
@@ -200,7 +198,7 @@ describe('the states an order moves through', () => {
   })
 
   it("writes off a pickup order of the caller's own shop once and tells its buyer", async () => {
-    const owner = await signIn(SHOP)
+    const owner = await t.signIn(SHOP)
     const order_id = noOf(1216)
     const done = await t.post('pay/point-pay/delivery-goods', { ...owner, order_id })
     expect(done).toMatchObject({ code: 200, msg: '提货成功' })
@@ -219,7 +217,7 @@ describe('the states an order moves through', () => {
     ['the owner, on an unpaid order', SHOP, 1202, 400],
     ['a caller without a token', 0, 1217, 401],
   ])('refuses the write-off by %s and changes nothing', async (_who, member, id, code) => {
-    const proof = member ? await signIn(member) : { member_id: SHOP, token: 'forged' }
+    const proof = member ? await t.signIn(member) : { member_id: SHOP, token: 'forged' }
     const before = row(noOf(id)).order_status
     const answer = await t.post('pay/point-pay/delivery-goods', { ...proof, order_id: noOf(id) })
     expect(answer.code).toBe(code)
@@ -240,7 +238,7 @@ describe('the states an order moves through', () => {
 
   it('charges an unpaid order its stored amount due, goods and freight, whatever all_money says', async () => {
     const order_id = noOf(1201)
-    const answer = await t.post('pay/apppay/pay', { ...(await signIn(DEMO)), order_number: order_id, all_money: 0.01 })
+    const answer = await t.post('pay/apppay/pay', { ...(await t.signIn(DEMO)), order_number: order_id, all_money: 0.01 })
     expect(answer.code).toBe(200)
     const { total_amount, cost_freight } = row(order_id)
     const payment = t.db.prepare('SELECT amount FROM payments WHERE prepay_id = ?').get(answer.data.package) as { amount: number }
