@@ -16,7 +16,7 @@ export const SHARED_BY = 20
 const SHEET = /\.(css|less|scss)(\?|$)/
 const VUE = /[\\/]node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/
 
-export function chunkGroups(sharedBy = SHARED_BY) {
+export function chunkGroups() {
   return [
     { name: 'vue', test: VUE, priority: 3 },
     // Without a group of its own the entry would lose its shared modules to files of their own.
@@ -24,7 +24,7 @@ export function chunkGroups(sharedBy = SHARED_BY) {
     {
       name: 'shared',
       test: (id: string) => !SHEET.test(id),
-      minShareCount: sharedBy,
+      minShareCount: SHARED_BY,
       // Only the modules themselves: their dependencies are the entry's or stay where they are.
       includeDependenciesRecursively: false,
       priority: 1,

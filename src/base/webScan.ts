@@ -1,6 +1,7 @@
 // The WeChat web SDK's scan in WeChat's browser: the page's signature first, then one QR scan
 // whose text goes to `onText`. Outside WeChat's browser the SDK is absent and nothing starts.
 import { isOk, type ApiReply, type ShareSignature } from '@/api/types'
+import { systemAlert } from '@/platform/page'
 import { wx } from '@/platform/wxSdk'
 import { getDirect } from './base'
 
@@ -20,7 +21,7 @@ export async function webScan(host: string, page: string, onText: (text: string)
   if (!sdk || !isOk(answer) || !answer.data) return
   const { appId, timestamp, nonceStr, signature } = answer.data
   sdk.config({ debug: false, appId, timestamp, nonceStr, signature, jsApiList: ['checkJsApi', 'scanQRCode'] })
-  sdk.error((reason) => window.alert(`出错了：${errorText(reason)}`))
+  sdk.error((reason) => systemAlert(`出错了：${errorText(reason)}`))
   sdk.ready(() => {
     sdk.checkJsApi({ jsApiList: ['scanQRCode'], success: () => undefined })
     sdk.scanQRCode({ needResult: 1, scanType: ['qrCode'], success: (result) => onText(String(result?.resultStr ?? '')) })

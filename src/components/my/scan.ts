@@ -5,6 +5,7 @@ import { payPage, payRoute } from '@/base/scanTargets'
 import { basePath } from '@/base/settings'
 import { isApp, isIOS, scanQRCode } from '@/base/userAgentUtil'
 import { errorText, webScan } from '@/base/webScan'
+import { systemAlert } from '@/platform/page'
 
 /** The page address WeChat signs: the whole address on Android, up to its "#" on iOS, else none. */
 export function pageToSign(): string {
@@ -21,7 +22,7 @@ export function scanToPay(router: Router): void {
         if (text) void router.push(payRoute(text))
         else router.back()
       },
-      (error) => window.alert(`出错了：${errorText(error)}`),
+      (error) => systemAlert(`出错了：${errorText(error)}`),
     )
     return
   }
