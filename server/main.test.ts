@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { startAll } from './main'
 import { readSettings } from './settings'
@@ -38,6 +41,22 @@ describe('settings of the modes', () => {
     const development = await startAll({ ...base, mode: 'development', host: '0.0.0.0', log: (line) => void lines.push(line) })
     await development.close()
     expect(lines.filter((line) => line.startsWith('Warning'))).toEqual([expect.stringContaining('0.0.0.0')])
+  })
+
+  it('production starts on the migrations alone and refuses a data folder that holds the demo data', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'orlimo-mode-'))
+    try {
+      const production = await startAll({ ...base, mode: 'production', ...real, dataDir })
+      const count = (table: string) => (production.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n
+      expect([count('members'), count('businesses'), count('point_entries')]).toEqual([0, 0, 0])
+      await production.close()
+      const development = await startAll({ ...base, mode: 'development', dataDir })
+      expect(development.db.prepare('SELECT COUNT(*) AS n FROM members WHERE mobile = ?').get('13800000001')).toEqual({ n: 1 })
+      await development.close()
+      await expect(startAll({ ...base, mode: 'production', ...real, dataDir })).rejects.toThrow(/demo data/)
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true })
+    }
   })
 
   it.each([

@@ -6,7 +6,8 @@
 //   PUSH_PORT=2120         the Socket.IO push server (0 picks a free port)
 //   CHAT_PORT=8383         the WebSocket chat server (0 picks a free port)
 //   HOST=127.0.0.1         the address all three listen on
-//   DATA_DIR=./data        the folder of the SQLite database (created and seeded when empty)
+//   DATA_DIR=./data        the folder of the SQLite database (created when empty; the demo data is
+//                          seeded in development and test mode only, and production refuses a folder holding it)
 //   APP_MODE=production    "development", "test" or "production"; without it NODE_ENV=development
 //                          or NODE_ENV=test is taken; `npm start` runs development. The routes for
 //                          tests (/api/index.php/dev/...) exist in development and test mode only.
@@ -27,6 +28,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildApp, WEB_PAGE } from './app'
 import { startChat, type ChatServer } from './chat/index'
 import { openDb, type Database } from './db/index'
+import { holdsDemoData } from './db/seed/index'
 import { dateLiveInvitations } from './db/seed/invitations'
 import { dateLiveEntries } from './db/seed/memberCentre'
 import { dateLiveOrders } from './db/seed/orders'
@@ -74,14 +76,18 @@ export async function startAll(options: StartOptions = {}): Promise<Running> {
     log?.(`Warning: development mode listens on ${settings.host}, beyond this machine: its test routes (sessions, SMS codes) are open to the network.`)
   }
   try {
-    const db = openDb(settings.dataDir)
+    // The demo data has members with known phones and money to withdraw: never in production.
+    const db = openDb(settings.dataDir, { seed: settings.mode !== 'production' })
+    closers.push(() => {
+      db.close()
+    })
+    if (settings.mode === 'production' && holdsDemoData(db)) {
+      throw new Error(`the data folder ${settings.dataDir} holds the demo data of development and test mode; production needs a data folder of its own.`)
+    }
     if (settings.mode !== 'production') dateLiveOrders(db)
     if (settings.mode !== 'production') dateTodayOrders(db)
     if (settings.mode !== 'production') dateLiveEntries(db)
     if (settings.mode !== 'production') dateLiveInvitations(db)
-    closers.push(() => {
-      db.close()
-    })
 
     const pushServer: PushServer = await startPush({ port: settings.pushPort, host: settings.host, db })
     closers.push(() => pushServer.close())

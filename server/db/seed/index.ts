@@ -11,7 +11,7 @@ import { seedDiscovery } from './discovery'
 import { seedInvitations } from './invitations'
 import { seedKeeper } from './keeper'
 import { seedMemberCentre } from './memberCentre'
-import { seedMembers } from './members'
+import { SEED_MEMBERS, seedMembers } from './members'
 import { seedMerchant } from './merchant'
 import { seedOrders } from './orders'
 import { seedShopManagement } from './shopManagement'
@@ -42,6 +42,13 @@ const SEEDS: [name: string, run: SeedModule][] = [
 ]
 
 const SEED_MARK = 'seeded'
+
+/** True when the database holds the demo data: its seed mark, or a demo member by its phone. */
+export function holdsDemoData(db: BetterSqlite3.Database): boolean {
+  if (db.prepare('SELECT 1 FROM meta WHERE key = ?').get(SEED_MARK)) return true
+  const demo = SEED_MEMBERS.filter((m) => m.mobile !== null)
+  return demo.some((m) => db.prepare('SELECT 1 FROM members WHERE id = ? AND mobile = ?').get(m.id, m.mobile))
+}
 
 /**
  * Seeds the demo data when the database is empty: never seeded and without members. A data folder
