@@ -222,6 +222,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       settings,
       request,
       reply,
+      log: (line) => log?.(line),
       member: () => (member ??= memberOf(fields, db)),
     }
     const result = await handler(ctx)

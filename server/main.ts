@@ -20,8 +20,9 @@
 //                          (production refuses to start with these two placeholders)
 //   PUBLIC_ORIGIN=         the origin absolute picture addresses are built from, e.g. https://shop.example.com;
 //                          required in production, the request's Host when unset
-//   SMS_SENDS_PER_ADDRESS=20, SMS_SENDS_TOTAL=500   SMS codes sent an hour to one client address / to all
-//   SMS_FAILS_PER_ADDRESS=30, SMS_FAILS_TOTAL=1000  failed code checks an hour (test mode: 1000 and 10000)
+//   SMS_SENDS_PER_ADDRESS=20, SMS_SENDS_TOTAL=500   SMS codes sent an hour to one client address (refused
+//                          beyond) / to all together (a warning in the log beyond)
+//   SMS_FAILS_PER_ADDRESS=30, SMS_FAILS_TOTAL=1000  failed code checks an hour, alike (test mode: 1000 and 10000)
 //   MAP_POSITION=116.417854,39.921988   "lng,lat" (BD-09) the map service's stand-in gives as the position fix
 import { pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'

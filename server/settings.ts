@@ -27,7 +27,7 @@ export interface Settings {
   mapFix: MapFix
 }
 
-/** Per hour: codes sent and failed code checks, from one client address and from all together. */
+/** Per hour: codes sent and failed code checks from one client address (refused beyond), and from all together (warned of). */
 export interface SmsLimits {
   sendsPerAddress: number
   sendsTotal: number

@@ -33,6 +33,8 @@ export interface Ctx {
   settings: ApiSettings
   request: FastifyRequest
   reply: FastifyReply
+  /** A line for the operator's log (nothing in test mode unless the app was given a log). */
+  log(line: string): void
   /** The signed-in member of `member_id` and `token`; throws ApiError("请先登录", 401) otherwise. */
   member(): MemberRow
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { checkMember, verifyPassword } from '../../auth'
-import { formOf, testApp, type Answer, type TestApp } from '../../test-helpers'
+import { formOf, testApp, type TestApp } from '../../test-helpers'
 
 let t: TestApp
 let printed: string[]
@@ -119,10 +119,15 @@ async function identity(openid: string) {
 const login = (fields: Record<string, unknown>) =>
   t.post('member/default/openid-login', { login_type: 1, callBack: 'addMemberPoint', invite_member_id: '', ...fields })
 
-describe('SMS limits per client address and overall', () => {
+describe('SMS limits per client address, and the overall count in the log', () => {
   let limited: TestApp
+  let logged: string[]
   beforeEach(async () => {
-    limited = await testApp({ settings: { sms: { sendsPerAddress: 3, sendsTotal: 5, failsPerAddress: 4, failsTotal: 6 } } })
+    logged = []
+    limited = await testApp({
+      settings: { sms: { sendsPerAddress: 3, sendsTotal: 5, failsPerAddress: 4, failsTotal: 6 } },
+      log: (line) => void logged.push(line),
+    })
   })
   afterEach(() => limited.close())
 
@@ -139,20 +144,31 @@ describe('SMS limits per client address and overall', () => {
   const phone = (n: number) => `1391111${String(n).padStart(4, '0')}`
   const send = (address: string, n: number) => from(address)('member/code/create', { mobile: phone(n), type: 1 })
 
-  it('stops a flood of codes to many phones from one client, then from all, and forgets it after an hour', async () => {
+  const warnings = () => logged.filter((line) => line.startsWith('Warning'))
+
+  it('stops a flood of codes to many phones from one client, and forgets it after an hour', async () => {
     const one: string[] = []
     for (let n = 1; n <= 4; n++) one.push((await send('10.0.0.1', n)).msg)
     expect(one).toEqual(['发送成功', '发送成功', '发送成功', '验证码发送过于频繁，请稍后再试'])
-    const two: Answer[] = []
-    for (let n = 11; n <= 13; n++) two.push(await send('10.0.0.2', n))
-    expect(two.map((answer) => answer.msg)).toEqual(['发送成功', '发送成功', '短信发送繁忙，请稍后再试'])
-    expect(two[2].code).toBe(429)
-    expect(limited.db.prepare('SELECT COUNT(*) AS n FROM sms_codes').get()).toEqual({ n: 5 })
+    expect((await send('10.0.0.1', 5)).code).toBe(429)
     later(3600)
     expect((await send('10.0.0.1', 4)).msg).toBe('发送成功')
   })
 
-  it('stops guessing codes across phones from one client, and from all', async () => {
+  it('lets no few clients together lock everyone out of codes: past the overall figure the log warns, once', async () => {
+    // Four clients each use up their own limit, far past the overall figure of 5.
+    for (let client = 1; client <= 4; client++) {
+      for (let n = 0; n < 3; n++) expect((await send(`10.0.2.${client}`, client * 10 + n)).code).toBe(200)
+    }
+    expect(warnings()).toEqual([expect.stringContaining('SMS_SENDS_TOTAL')])
+    const member = await from('10.0.3.1')('member/code/create', { mobile: PHONE, type: 4 })
+    expect(member).toMatchObject({ code: 200, msg: '发送成功' })
+    const code = (limited.db.prepare('SELECT code FROM sms_codes WHERE mobile = ? AND type = 4').get(PHONE) as { code: string }).code
+    expect((await from('10.0.3.1')('member/default/mobile-login-new', { login_mobile: PHONE, code })).code).toBe(200)
+    expect(warnings()).toHaveLength(1)
+  })
+
+  it('stops guessing codes across phones from one client, while other clients still check theirs', async () => {
     const phones = [1, 2, 3, 4, 5].map(phone)
     for (const [i, mobile] of phones.entries()) {
       expect((await from(`10.0.1.${i}`)('member/code/create', { mobile, type: 1 })).code).toBe(200)
@@ -166,10 +182,14 @@ describe('SMS limits per client address and overall', () => {
     expect(guesses).toEqual(['验证码错误', '验证码错误', '验证码错误', '验证码错误'])
     // Once the client is over its limit even the right code is not compared.
     expect(await register('10.0.0.9', 4, codes[4])).toMatchObject({ code: 429, msg: '验证码错误次数过多，请稍后再试' })
-    expect((await register('10.0.0.8', 0, wrong(codes[0]))).msg).toBe('验证码错误')
-    expect((await register('10.0.0.8', 1, wrong(codes[1]))).msg).toBe('验证码错误')
-    expect(await register('10.0.0.7', 4, codes[4])).toMatchObject({ code: 429, msg: '验证码校验繁忙，请稍后再试' })
+    for (const address of ['10.0.0.8', '10.0.0.6']) {
+      expect((await register(address, 0, wrong(codes[0]))).msg).toBe('验证码错误')
+      expect((await register(address, 1, wrong(codes[1]))).msg).toBe('验证码错误')
+    }
+    expect(warnings()).toEqual([expect.stringContaining('SMS_FAILS_TOTAL')])
     expect(limited.db.prepare('SELECT COUNT(*) AS n FROM members WHERE mobile = ?').get(phones[4])).toEqual({ n: 0 })
+    expect((await register('10.0.0.7', 4, codes[4])).code).toBe(200)
+    expect(limited.db.prepare('SELECT COUNT(*) AS n FROM members WHERE mobile = ?').get(phones[4])).toEqual({ n: 1 })
   })
 })
 

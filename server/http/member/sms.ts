@@ -1,9 +1,11 @@
 // SMS codes: six digits for one phone and purpose, valid 5 minutes, used once, at most one send a
 // minute, dead after 5 wrong tries. Beyond the phone, sends and failed checks are limited per client
-// address and overall within an hour (settings), so that one client cannot spray codes over many
-// phones or guess across them. There is no gateway: in development and test mode the code is
+// address within an hour (settings), so that one client cannot spray codes over many phones or guess
+// across them. The count of all addresses together only warns in the log: a limit that a few dozen
+// addresses can use up would lock every member out. There is no gateway: in development and test mode the code is
 // printed to the server log, and the dev routes read it.
 import { randomInt, timingSafeEqual } from 'node:crypto'
+import type { SmsLimits } from '../../settings'
 import { ApiError, str, type Ctx, type Database } from '../api'
 
 export const CODE_TYPES = { register: 1, reset: 2, bind: 3, signIn: 4 } as const
@@ -46,19 +48,33 @@ export const LIMIT_WINDOW_S = 3600
 
 type EventKind = 'send' | 'fail'
 
-/** Refuses when this address, or everyone together, reached the hour's limit of `kind`. */
-function withinLimits(ctx: Ctx, kind: EventKind, perAddress: number, total: number, messages: [string, string]): void {
-  const since = nowSeconds() - LIMIT_WINDOW_S
-  const count = (extra: string, ...values: unknown[]) =>
-    (ctx.db.prepare(`SELECT COUNT(*) AS n FROM sms_events WHERE kind = ? AND created_at > ?${extra}`).get(kind, since, ...values) as { n: number }).n
-  if (count(' AND address = ?', ctx.request.ip) >= perAddress) throw new ApiError(messages[0], 429)
-  if (count('') >= total) throw new ApiError(messages[1], 429)
+const countSince = (db: Database, kind: EventKind, since: number, address?: string) =>
+  (
+    db
+      .prepare(`SELECT COUNT(*) AS n FROM sms_events WHERE kind = ? AND created_at > ?${address === undefined ? '' : ' AND address = ?'}`)
+      .get(kind, since, ...(address === undefined ? [] : [address])) as { n: number }
+  ).n
+
+/** Refuses when this address reached the hour's limit of `kind`. */
+function withinLimits(ctx: Ctx, kind: EventKind, perAddress: number, message: string): void {
+  if (countSince(ctx.db, kind, nowSeconds() - LIMIT_WINDOW_S, ctx.request.ip) >= perAddress) throw new ApiError(message, 429)
 }
 
+const TOTALS: Record<EventKind, [limit: keyof SmsLimits, what: string, setting: string]> = {
+  send: ['sendsTotal', 'SMS codes sent', 'SMS_SENDS_TOTAL'],
+  fail: ['failsTotal', 'failed SMS code checks', 'SMS_FAILS_TOTAL'],
+}
+
+/** Counts one event; the one that takes all addresses together past their hour's figure warns. */
 function record(ctx: Ctx, kind: EventKind): void {
   const now = nowSeconds()
   ctx.db.prepare('DELETE FROM sms_events WHERE kind = ? AND created_at <= ?').run(kind, now - LIMIT_WINDOW_S)
   ctx.db.prepare('INSERT INTO sms_events (kind, address, created_at) VALUES (?, ?, ?)').run(kind, ctx.request.ip, now)
+  const [limit, what, setting] = TOTALS[kind]
+  const total = ctx.settings.sms[limit]
+  if (countSince(ctx.db, kind, now - LIMIT_WINDOW_S) === total + 1) {
+    ctx.log(`Warning: more than ${total} ${what} within the hour from all client addresses together (${setting}).`)
+  }
 }
 
 /** Issues a fresh code, replacing any live one; refuses a second send within a minute. */
@@ -69,8 +85,7 @@ export function issueCode(ctx: Ctx, mobile: string, type: CodeType): void {
   if (latest && now - latest.created_at < RESEND_AFTER_S) {
     throw new ApiError(`验证码发送过于频繁，请${RESEND_AFTER_S - (now - latest.created_at)}秒后再试`, 429)
   }
-  const { sendsPerAddress, sendsTotal } = ctx.settings.sms
-  withinLimits(ctx, 'send', sendsPerAddress, sendsTotal, ['验证码发送过于频繁，请稍后再试', '短信发送繁忙，请稍后再试'])
+  withinLimits(ctx, 'send', ctx.settings.sms.sendsPerAddress, '验证码发送过于频繁，请稍后再试')
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
   db.transaction(() => {
     record(ctx, 'send')
@@ -99,8 +114,7 @@ export function checkCode(ctx: Ctx, mobile: string, type: CodeType, code: string
   if (!row) throw new ApiError('请先获取验证码')
   if (row.state !== 'live') throw new ApiError('验证码已失效，请重新获取')
   if (nowSeconds() > row.expires_at) throw new ApiError('验证码已过期，请重新获取')
-  const { failsPerAddress, failsTotal } = ctx.settings.sms
-  withinLimits(ctx, 'fail', failsPerAddress, failsTotal, ['验证码错误次数过多，请稍后再试', '验证码校验繁忙，请稍后再试'])
+  withinLimits(ctx, 'fail', ctx.settings.sms.failsPerAddress, '验证码错误次数过多，请稍后再试')
   if (!same(code, row.code)) {
     const tries = row.wrong_tries + 1
     const dead = tries >= MAX_WRONG_TRIES
