@@ -3,6 +3,8 @@
 // Runs after the members and discovery seeds (members, news types).
 import type BetterSqlite3 from 'better-sqlite3'
 import { DEMO_MEMBER_ID } from './members'
+import { POINTS_PER_YUAN } from '../../http/usercenter/point'
+import { pointsFen } from './shopManagement'
 import { SEED_TIME } from './time'
 
 const DAY = 86400
@@ -144,6 +146,32 @@ function lessonContent(title: string, descript: string): string {
   ].join('')
 }
 
+/**
+ * Books a seeded points payment at a shop as the counter does: the shop's ledger entry "buy"/"succ"
+ * is the member entry's source, and the memo names the shop. The payments come before the shop's
+ * other seeded entries, whose balances stay: the balance a payment leaves is the one before the
+ * shop's next entry (the shop's points when it has none).
+ */
+function bookPayment(db: BetterSqlite3.Database, entryId: number, shopId: number, points: number, time: number): void {
+  const shop = db.prepare('SELECT business_name, available_point FROM businesses WHERE member_id = ?').get(shopId) as { business_name: string; available_point: number }
+  const next = db
+    .prepare('SELECT business_type, points, balanced_amount FROM business_ledger WHERE business_member_id = ? AND created_at > ? ORDER BY created_at, id LIMIT 1')
+    .get(shopId, time) as { business_type: string; points: number; balanced_amount: number } | undefined
+  if (next && next.business_type !== 'buy') throw new Error(`the seeded ledger of shop ${shopId} must start with a sale`)
+  const after = next ? (next.balanced_amount * POINTS_PER_YUAN) / 100 - next.points : shop.available_point
+  const booked = db
+    .prepare(
+      `INSERT INTO business_ledger (business_member_id, business_type, status, points, payed_amount, balanced_amount, member_id, created_at)
+       VALUES (?, 'buy', 'succ', ?, ?, ?, ?, ?)`,
+    )
+    .run(shopId, points, pointsFen(points), pointsFen(after), DEMO_MEMBER_ID, time)
+  db.prepare('UPDATE point_entries SET source_id = ?, memo = ? WHERE id = ?').run(
+    booked.lastInsertRowid,
+    JSON.stringify({ business_member_id: shopId, business_name: shop.business_name }),
+    entryId,
+  )
+}
+
 export function seedMemberCentre(db: BetterSqlite3.Database): void {
   db.prepare('UPDATE members SET avatar = ? WHERE id = ?').run(DEMO_AVATAR, DEMO_MEMBER_ID)
 
@@ -173,10 +201,14 @@ export function seedMemberCentre(db: BetterSqlite3.Database): void {
     `INSERT INTO point_entries (member_id, deposit_name, deposit_value, status, source, source_id, memo, created_at, settled_at)
      VALUES (?, ?, ?, ?, ?, ?, '{}', ?, ?)`,
   )
+  const payments: [entryId: number, shopId: number, points: number, time: number][] = []
   SEED_ENTRIES.forEach(([name, value, status, source, sourceId, daysBefore], index) => {
     const time = at(daysBefore, 10 + (index % 8))
-    entry.run(DEMO_MEMBER_ID, name, value, status, source, sourceId, time, status === 'success' ? time : null)
+    const id = Number(entry.run(DEMO_MEMBER_ID, name, value, status, source, sourceId, time, status === 'success' ? time : null).lastInsertRowid)
+    if (source === 'pay' && sourceId !== null) payments.push([id, sourceId, -value, time])
   })
+  // The latest first: each payment's balance is found from the shop's next entry.
+  for (const payment of payments.reverse()) bookPayment(db, ...payment)
 
   const column = db.prepare('INSERT INTO news_types (id, name, sort, in_feed) VALUES (?, ?, ?, 0)')
   column.run(FIXED_COLUMN, '平台文章', 100)

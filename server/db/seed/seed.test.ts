@@ -48,3 +48,24 @@ describe('the demo seed', () => {
     expect(shops[0].goods_list.no_self_mention.filter((line: Answer) => line.store === 0)).toHaveLength(1)
   })
 })
+
+describe('the demo points payments', () => {
+  it('name the shop ledger entry they booked, as a payment at the counter does, and keep the shop ledger\'s balances a chain', () => {
+    const paid = t.db
+      .prepare(
+        `SELECT e.deposit_value, e.memo, e.created_at, l.business_member_id, l.business_type, l.status, l.points, l.member_id, l.created_at AS booked_at
+         FROM point_entries e LEFT JOIN business_ledger l ON l.id = e.source_id WHERE e.member_id = 10001 AND e.source = 'pay'`,
+      )
+      .all() as Answer[]
+    expect(paid).toHaveLength(6)
+    for (const row of paid) {
+      expect(row).toMatchObject({ business_type: 'buy', status: 'succ', points: -row.deposit_value, member_id: 10001, booked_at: row.created_at })
+      expect(JSON.parse(row.memo)).toMatchObject({ business_member_id: row.business_member_id })
+    }
+    // The fruit shop's sales up to its first withdrawal: each balance is the one before plus the points.
+    const ledger = t.db.prepare("SELECT business_type, points, balanced_amount FROM business_ledger WHERE business_member_id = 20001 ORDER BY created_at, id").all() as Answer[]
+    const sales = ledger.slice(0, ledger.findIndex((entry) => entry.business_type !== 'buy'))
+    expect(sales.length).toBeGreaterThan(3)
+    sales.slice(1).forEach((entry, i) => expect(entry.balanced_amount).toBe(sales[i].balanced_amount + entry.points))
+  })
+})

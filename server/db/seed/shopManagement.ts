@@ -31,7 +31,7 @@ export const SHOP_STATE_GOODS: SeedGoods[] = (
 export const APPLICANT_ID = 10002
 
 const DAY = 86400
-const pointsFen = (points: number) => Math.round((points * 100) / POINTS_PER_YUAN)
+export const pointsFen = (points: number) => Math.round((points * 100) / POINTS_PER_YUAN)
 
 /** [day, payer, points] of a points payment to the shop. */
 const SALES: [number, number, number][] = [

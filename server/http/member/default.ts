@@ -46,7 +46,7 @@ const openidLogin: Handler<login_result> = (ctx) => {
       const identity = spendProof(ctx.db, openid, proof)
       let member = identity.member_id === null ? undefined : memberById(ctx.db, identity.member_id)
       if (!member) {
-        const memberId = createMember(ctx.db, { mobile: null, nickname: identity.nickname || '微信用户', invite_member_id: inviter })
+        const memberId = createMember(ctx.db, { mobile: null, nickname: wechatNickname(identity.nickname), invite_member_id: inviter })
         ctx.db.prepare('UPDATE wechat_identities SET member_id = ? WHERE openid = ?').run(memberId, openid)
         member = memberById(ctx.db, memberId)!
         if (inviter !== null) bookInvitation(ctx.db, inviter, { id: member.id, nickname: member.nickname, avatar: member.avatar })
@@ -71,6 +71,14 @@ const info: Handler<member_row> = (ctx) => {
 
 export const NICKNAME_MAX = 20
 
+const isControl = (c: string): boolean => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f
+
+/** A nickname from WeChat under the profile's rule: no control characters, at most NICKNAME_MAX characters. */
+export function wechatNickname(name: string): string {
+  const kept = [...name.replace(/\s+/g, ' ')].filter((c) => !isControl(c)).join('').trim()
+  return [...kept].slice(0, NICKNAME_MAX).join('').trim() || '微信用户'
+}
+
 /**
  * Saves the profile without ever wiping it: a field sent empty keeps what is stored. The avatar is
  * taken only as the path of a picture this member uploaded (a data URL or another member's picture
@@ -79,7 +87,7 @@ export const NICKNAME_MAX = 20
 const updateInfo: Handler<null> = (ctx) => {
   const member = ctx.member()
   const name = str(ctx, 'name', { max: NICKNAME_MAX, label: '昵称' })
-  if ([...name].some((c) => c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f)) throw new ApiError('昵称不能包含控制字符')
+  if ([...name].some(isControl)) throw new ApiError('昵称不能包含控制字符')
   const avatar = typeof ctx.fields.avatar === 'string' ? ctx.fields.avatar.trim() : ''
   const keptAvatar = avatar !== '' && ownsUpload(ctx.db, member.id, avatar) ? avatar.replace(/^https?:\/\/[^/]+/i, '') : member.avatar
   ctx.db

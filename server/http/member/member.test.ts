@@ -194,6 +194,20 @@ describe('SMS limits per client address, and the overall count in the log', () =
 })
 
 describe('WeChat sign-in', () => {
+  it.each([
+    ['果'.repeat(64), '果'.repeat(20)],
+    ['小\u0007明\u001b[31m\u007f', '小明[31m'],
+    ['  李\n四  ', '李 四'],
+    ['\u0000\u0001', '微信用户'],
+  ])('takes a new WeChat user\'s nickname %j under the profile\'s rule, as %j', async (nickname, kept) => {
+    const openid = `o-nickname-${[...kept].length}-${kept.charCodeAt(0)}`
+    const code = (await t.post('dev/wechat/code', { openid, nickname })).data.code
+    const found = JSON.parse((await t.post('member/default/get-openid', { code, status: 1 })).data)
+    const answer = await login({ login_openid: found.openid, wx_access_token: found.access_token })
+    expect(answer.code).toBe(200)
+    expect(t.db.prepare('SELECT nickname FROM members WHERE id = ?').get(answer.data.member_id)).toEqual({ nickname: kept })
+  })
+
   it('exchanges an authorisation code once for the identity and a single-use proof of its own', async () => {
     const code = await authCode('o-orlimo-10001')
     const first = await t.post('member/default/get-openid', { code, status: 1 })
