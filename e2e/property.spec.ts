@@ -24,8 +24,14 @@ test('the demo shop\'s owner withdraws cash twice and finds both withdrawals in 
   await page.getByPlaceholder('请填写银行名称').fill('招商银行')
   await page.getByPlaceholder('请输入储蓄银行卡卡号').fill('6225880000001234')
   await page.getByPlaceholder('请输入持卡人真实姓名').fill('李果')
+  // Shop money keeps the shop screen's rules on this form too: more than 2 yuan.
+  await page.getByPlaceholder('请输入提现金额').fill('1.5')
+  await page.getByText('确认提现', { exact: true }).tap()
+  await expect(page.getByText('提现金额需大于2元')).toBeVisible()
+  await expectScreen(page, 'WithdrawalAccount')
   await page.getByPlaceholder('请输入提现金额').fill('100')
   await page.getByText('确认提现', { exact: true }).tap()
+  await expect(page.getByText('提现申请已提交，款项将转入店铺的收款账户')).toBeVisible()
   await expectScreen(page, 'Property')
   await expect(available).toHaveText(`${Math.round((before - 100) * 100) / 100}元`)
 

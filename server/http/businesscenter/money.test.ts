@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_CASH_FEN } from '../../db/seed/shopManagement'
 import { testApp, type Answer, type TestApp } from '../../test-helpers'
-import { feeOf } from '../pay/withdraw'
+import { feeOf } from './money'
 
 let t: TestApp
 beforeEach(async () => {
@@ -28,7 +28,7 @@ describe('the shop\'s balances and ledger', () => {
     const me = await t.signIn(OWNER)
     const page = (status: number, p: number) => t.post('businesscenter/point/detail', { ...me, business_member_id: OWNER, status, page: p })
     const [first, second, third] = await Promise.all([1, 2, 3].map((p) => page(0, p)))
-    expect([first, second, third].map((a: Answer) => a.data.list.length)).toEqual([10, 5, 0])
+    expect([first, second, third].map((a: Answer) => a.data.list.length)).toEqual([10, 7, 0])
     const times = [...first.data.list, ...second.data.list].map((e: { create_time: number }) => e.create_time)
     expect(times).toEqual([...times].sort((a, b) => b - a))
     expect(first.data.list[0]).toMatchObject({ business_type: 'withdrawal', status: 'progress', payed_amount: 120 })
@@ -128,6 +128,20 @@ describe('the payout account', () => {
 
 describe('withdrawals of shop money', () => {
   const widthdraw = async (fields: Record<string, unknown>) => t.post('pay/point-pay/withdraw-cash', { ...(await t.signIn(OWNER)), business_member_id: OWNER, bank: '', account: '', ...fields })
+  const byForm = async (value: string) =>
+    t.post('home/withdrawal/apply', { ...(await t.signIn(OWNER)), bank: '招商银行', account: '6225880000001234', name: '李果', money: value, business_type: 'business' })
+  const roads: [string, (value: string) => Promise<Answer>][] = [
+    ['the shop\'s own screen', (value) => widthdraw({ status: 2, value })],
+    ['the shared form', byForm],
+  ]
+
+  it.each(roads)('by %s keeps one rule set: more than 2 yuan, to a payout account on record', async (_road, withdraw) => {
+    const before = [money(), entries()]
+    expect(await withdraw('2')).toMatchObject({ code: 400, msg: '提现金额需大于2元' })
+    t.db.prepare('DELETE FROM business_accounts WHERE business_member_id = ?').run(OWNER)
+    expect(await withdraw('10')).toMatchObject({ code: 400, msg: '请先设置收款账户' })
+    expect([money(), entries()]).toEqual(before)
+  })
 
   it.each([
     [200, 100],
@@ -171,15 +185,16 @@ describe('withdrawals of shop money', () => {
     expect(await widthdraw({ status: 2, value: '10' })).toMatchObject({ code: 400, msg: '请先设置收款账户' })
   })
 
-  it('through the shared form draws the shop\'s cash with the same ledger entry, down to the last fen', async () => {
+  it('through the shared form draws the shop\'s cash with the same ledger entry, to the account on record less the fee, down to the last fen', async () => {
     const me = await t.signIn(OWNER)
+    // A card the shop never named: the money still goes to the payout account on record.
     const form = { ...me, bank: '招商银行', account: '6225880000001234', name: '李果', business_type: 'business' }
     const before = money()
     const answer = await t.post('home/withdrawal/apply', { ...form, money: '100' })
-    expect(answer).toMatchObject({ code: 200, data: { deposit_got: (before.available_deposit - 10000) / 100 } })
+    expect(answer).toMatchObject({ code: 200, msg: '提现申请已提交，款项将转入店铺的收款账户', data: { deposit_got: (before.available_deposit - 10000) / 100 } })
     expect(money()).toMatchObject({ available_deposit: before.available_deposit - 10000, frozen_deposit: before.frozen_deposit + 10000 })
-    const entry = t.db.prepare('SELECT l.business_type, l.status, w.road, w.fee FROM business_ledger l JOIN business_withdrawals w ON w.ledger_id = l.id ORDER BY l.id DESC LIMIT 1').get()
-    expect(entry).toEqual({ business_type: 'withdrawal', status: 'progress', road: 'form', fee: 0 })
+    const entry = t.db.prepare('SELECT l.business_type, l.status, w.road, w.fee, w.bank, w.account, w.holder FROM business_ledger l JOIN business_withdrawals w ON w.ledger_id = l.id ORDER BY l.id DESC LIMIT 1').get()
+    expect(entry).toEqual({ business_type: 'withdrawal', status: 'progress', road: 'form', fee: 100, bank: '支付宝', account: 'xianguoyuan@example.com', holder: '李果' })
     const rest = String((before.available_deposit - 10000) / 100)
     expect(await t.post('home/withdrawal/apply', { ...form, money: `${rest}1` })).toMatchObject({ code: 400, msg: '可提现余额不足' })
     expect(await t.post('home/withdrawal/apply', { ...form, money: rest })).toMatchObject({ code: 200, data: { deposit_got: 0 } })

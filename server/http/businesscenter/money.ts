@@ -195,6 +195,28 @@ export function freezeShopMoney(db: Database, w: ShopWithdrawal): number {
   })()
 }
 
+/** More than 2 yuan leaves the shop at a time, whichever screen asks. */
+export const LEAST_SHOP_WITHDRAWAL_FEN = 200
+
+/**
+ * "每1000元收取1元": read as 1 yuan for every started 1,000 yuan (1,000.01 yuan pays 2), taken from
+ * what is paid out.
+ */
+export const feeOf = (fen: number): number => Math.ceil(fen / 100_000) * 100
+
+/**
+ * Shop money leaving by either road, under one rule set: more than the least amount, to the payout
+ * account on record and nowhere else, less the fee. Answers the balance left, as freezeShopMoney.
+ */
+export function withdrawShopMoney(db: Database, w: Pick<ShopWithdrawal, 'shopMemberId' | 'kind' | 'amount' | 'points' | 'road'>): number {
+  if (w.amount <= LEAST_SHOP_WITHDRAWAL_FEN) throw new ApiError('提现金额需大于2元')
+  const payout = db.prepare('SELECT bank, account, true_name FROM business_accounts WHERE business_member_id = ?').get(w.shopMemberId) as
+    | { bank: string; account: string; true_name: string }
+    | undefined
+  if (!payout) throw new ApiError('请先设置收款账户')
+  return freezeShopMoney(db, { ...w, fee: feeOf(w.amount), bank: payout.bank, account: payout.account, holder: payout.true_name })
+}
+
 export const point = { count, detail: ledger, 'point-detail': entryDetail }
 export const account = { 'account-info': accountInfo, update: updateAccount }
 export const businessMoney = { 'business-deposit-list': frozenList }

@@ -2,7 +2,7 @@
 // form's request, which draws on the rebates ("user") or on the caller's shop's cash ("business").
 import type { rebate_row, withdrawal_done, withdrawal_row } from '../../../src/api/keeper'
 import { ApiError, reply, str, type Ctx, type Handler } from '../api'
-import { freezeShopMoney } from '../businesscenter/money'
+import { withdrawShopMoney } from '../businesscenter/money'
 import { yuan } from '../goods/records'
 import { PAGE_SIZE, pageOf } from './keeper'
 import { rebateBalance, settleRebates } from './tier'
@@ -72,11 +72,15 @@ function drawRebates(ctx: Ctx, draw: Draw): number {
   })()
 }
 
-/** The caller's shop's cash: frozen with the merchant ledger's withdrawal entry, as every withdrawal of shop money is. */
+/**
+ * The caller's shop's cash, under the rules of every withdrawal of shop money: it is paid to the shop's
+ * payout account on record, whatever card the form names, so that a session alone cannot send the
+ * shop's money elsewhere.
+ */
 function drawShop(ctx: Ctx, draw: Draw): number {
   const shop = ctx.db.prepare('SELECT member_id FROM businesses WHERE member_id = ?').get(draw.memberId)
   if (!shop) throw new ApiError('您还没有店铺，不能提取店铺余额', 403)
-  return freezeShopMoney(ctx.db, { shopMemberId: draw.memberId, kind: 'cash', amount: draw.amount, points: 0, fee: 0, road: 'form', bank: draw.bank, account: draw.account, holder: draw.holder })
+  return withdrawShopMoney(ctx.db, { shopMemberId: draw.memberId, kind: 'cash', amount: draw.amount, points: 0, road: 'form' })
 }
 
 const apply: Handler<withdrawal_done> = (ctx) => {
@@ -91,11 +95,9 @@ const apply: Handler<withdrawal_done> = (ctx) => {
   if (amount < LEAST_WITHDRAWAL_FEN) throw new ApiError('最少提现金额为一元')
   const type = str(ctx, 'business_type', { max: 16 })
   const draw = { memberId: member.id, amount, bank, account, holder }
-  let left: number
-  if (type === 'user') left = drawRebates(ctx, draw)
-  else if (type === 'business') left = drawShop(ctx, draw)
-  else throw new ApiError('提现类型不正确')
-  return reply({ deposit_got: yuan(left) }, '提现申请已提交')
+  if (type === 'user') return reply({ deposit_got: yuan(drawRebates(ctx, draw)) }, '提现申请已提交')
+  if (type === 'business') return reply({ deposit_got: yuan(drawShop(ctx, draw)) }, '提现申请已提交，款项将转入店铺的收款账户')
+  throw new ApiError('提现类型不正确')
 }
 
 export const withdrawal = { 'buy-rebate': buyRebate, record, apply }
