@@ -62,11 +62,13 @@ describe('settings of the modes', () => {
   it.each([
     [{ PUBLIC_ORIGIN: 'https://shop.example.com/' }, { publicOrigin: 'https://shop.example.com' }],
     [{ SMS_SENDS_PER_ADDRESS: '5', SMS_FAILS_TOTAL: '50' }, { sms: { sendsPerAddress: 5, failsTotal: 50 } }],
+    [{}, { unpaidUnitsPerVariant: 20 }],
+    [{ UNPAID_UNITS_PER_VARIANT: '40' }, { unpaidUnitsPerVariant: 40 }],
   ])('reads %o', (env, read) => {
     expect(readSettings(env)).toMatchObject(read)
   })
 
-  it.each([{ PUBLIC_ORIGIN: 'shop.example.com' }, { PUBLIC_ORIGIN: 'https://shop.example.com/app' }, { SMS_SENDS_TOTAL: '0' }])(
+  it.each([{ PUBLIC_ORIGIN: 'shop.example.com' }, { PUBLIC_ORIGIN: 'https://shop.example.com/app' }, { SMS_SENDS_TOTAL: '0' }, { UNPAID_UNITS_PER_VARIANT: '2.5' }])(
     'refuses %o',
     (env) => {
       expect(() => readSettings(env)).toThrow()

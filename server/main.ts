@@ -23,6 +23,7 @@
 //   SMS_SENDS_PER_ADDRESS=20, SMS_SENDS_TOTAL=500   SMS codes sent an hour to one client address (refused
 //                          beyond) / to all together (a warning in the log beyond)
 //   SMS_FAILS_PER_ADDRESS=30, SMS_FAILS_TOTAL=1000  failed code checks an hour, alike (test mode: 1000 and 10000)
+//   UNPAID_UNITS_PER_VARIANT=20   units of one variant one member's unpaid orders may hold together
 //   MAP_POSITION=116.417854,39.921988   "lng,lat" (BD-09) the map service's stand-in gives as the position fix
 import { pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'

@@ -25,6 +25,8 @@ export interface Settings {
   sms: Partial<SmsLimits>
   /** The position fix the map service's stand-in answers. */
   mapFix: MapFix
+  /** Units of one variant that one member's unpaid orders may hold together. */
+  unpaidUnitsPerVariant: number
 }
 
 /** Per hour: codes sent and failed code checks from one client address (refused beyond), and from all together (warned of). */
@@ -42,7 +44,7 @@ const TEST_SMS_LIMITS: SmsLimits = { sendsPerAddress: 1000, sendsTotal: 10000, f
 export const smsLimitsFor = (mode: Mode): SmsLimits => (mode === 'test' ? TEST_SMS_LIMITS : SMS_LIMITS)
 
 /** What the API handlers may read of the settings. */
-export type ApiSettings = Pick<Settings, 'wxAppId' | 'wxJsapiTicket' | 'accessToken' | 'wxMchId' | 'wxPayKey' | 'publicOrigin'> & {
+export type ApiSettings = Pick<Settings, 'wxAppId' | 'wxJsapiTicket' | 'accessToken' | 'wxMchId' | 'wxPayKey' | 'publicOrigin' | 'unpaidUnitsPerVariant'> & {
   /** Where uploaded and generated pictures are kept (the data folder's "images"), served under "/images/". */
   picturesDir: string
   sms: SmsLimits
@@ -63,12 +65,14 @@ export const DEFAULT_API_SETTINGS: ApiSettings = {
   wxPayKey: 'orlimo-local-wechat-pay-key-0000',
   publicOrigin: '',
   sms: SMS_LIMITS,
+  // Far above what a member buys of one variant, well below a shop's stock of it.
+  unpaidUnitsPerVariant: 20,
 }
 
 /** The API's part of the settings. */
 export function apiSettingsOf(settings: Settings): Omit<ApiSettings, 'sms' | 'picturesDir'> & { sms: Partial<SmsLimits> } {
-  const { wxAppId, wxJsapiTicket, accessToken, wxMchId, wxPayKey, publicOrigin, sms } = settings
-  return { wxAppId, wxJsapiTicket, accessToken, wxMchId, wxPayKey, publicOrigin, sms }
+  const { wxAppId, wxJsapiTicket, accessToken, wxMchId, wxPayKey, publicOrigin, sms, unpaidUnitsPerVariant } = settings
+  return { wxAppId, wxJsapiTicket, accessToken, wxMchId, wxPayKey, publicOrigin, sms, unpaidUnitsPerVariant }
 }
 
 /** What keeps production from starting: placeholder payment settings, no public origin. */
@@ -117,6 +121,15 @@ function originOf(env: NodeJS.ProcessEnv, name: string): string {
   return url.origin
 }
 
+/** A whole number of at least 1, or the fallback when unset. */
+function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const text = env[name]
+  if (text === undefined || text === '') return fallback
+  const value = Number(text)
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number of at least 1, got "${text}"`)
+  return value
+}
+
 function smsLimitsOf(env: NodeJS.ProcessEnv): Partial<SmsLimits> {
   const names: [keyof SmsLimits, string][] = [
     ['sendsPerAddress', 'SMS_SENDS_PER_ADDRESS'],
@@ -126,11 +139,7 @@ function smsLimitsOf(env: NodeJS.ProcessEnv): Partial<SmsLimits> {
   ]
   const limits: Partial<SmsLimits> = {}
   for (const [key, name] of names) {
-    const text = env[name]
-    if (text === undefined || text === '') continue
-    const value = Number(text)
-    if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number of at least 1, got "${text}"`)
-    limits[key] = value
+    if (env[name] !== undefined && env[name] !== '') limits[key] = count(env, name, 0)
   }
   return limits
 }
@@ -162,5 +171,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     publicOrigin: originOf(env, 'PUBLIC_ORIGIN'),
     sms: smsLimitsOf(env),
     mapFix: env.MAP_POSITION ? parseFix(env.MAP_POSITION) : DEFAULT_FIX,
+    unpaidUnitsPerVariant: count(env, 'UNPAID_UNITS_PER_VARIANT', DEFAULT_API_SETTINGS.unpaidUnitsPerVariant),
   }
 }

@@ -6,7 +6,7 @@ import { parseMemberId } from '../../../auth'
 import { ApiError, id, int, list, reply, type Ctx, type Database, type Handler } from '../../api'
 import { goodsOnSale, yuan } from '../../goods/records'
 import { valueNames } from './cartLines'
-import { closeExpiredOrders, MAX_UNPAID, unpaidCount } from './expiry'
+import { closeExpiredOrders, MAX_UNPAID, unpaidCount, unpaidUnits } from './expiry'
 
 export const DELIVERY = 1
 export const PICKUP = 5
@@ -148,6 +148,13 @@ const pointOrder: Handler<order_created> = (ctx) => {
     for (const line of lines) {
       item.run({ ...line, order_id: next, shop: shopId })
       if (take.run(line.num, line.product_id, line.num).changes === 0) throw new ApiError(`商品「${line.name}」库存不足`)
+    }
+    // Counted with this order's lines, so that one account cannot hold a shop's stock unpaid.
+    const limit = ctx.settings.unpaidUnitsPerVariant
+    for (const line of lines) {
+      if (unpaidUnits(ctx.db, member.id, line.product_id) > limit) {
+        throw new ApiError(`商品「${line.name}」待支付的数量不能超过 ${limit} 件，请先支付或取消已有订单`)
+      }
     }
     return { order_id: orderNo, money: yuan(total + freight) }
   })()

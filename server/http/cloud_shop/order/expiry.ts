@@ -28,3 +28,15 @@ export function closeExpiredOrders(db: Database): number {
 export function unpaidCount(db: Database, memberId: number): number {
   return (db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ? AND order_status = ?').get(memberId, ORDER_TO_PAY) as { n: number }).n
 }
+
+/** Units of one variant the member's unpaid orders hold. */
+export function unpaidUnits(db: Database, memberId: number, productId: number): number {
+  return (
+    db
+      .prepare(
+        `SELECT COALESCE(SUM(i.nums), 0) AS n FROM order_items i JOIN orders o ON o.id = i.order_id
+         WHERE o.member_id = ? AND o.order_status = ? AND i.product_id = ?`,
+      )
+      .get(memberId, ORDER_TO_PAY, productId) as { n: number }
+  ).n
+}

@@ -283,6 +283,32 @@ describe('unpaid orders', () => {
     later(15 * 60)
     expect((await pickupOrder(me, p.id)).code).toBe(200)
   })
+
+  it('keeps one member from holding a variant\'s stock unpaid, and never refuses an ordinary order', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const me = await t.signIn(10002)
+    const p = variant(1, 30)
+    const line = (num: number) => ({ goods_id: 1, product_id: p.id, num })
+    const order = (proof: object, item: object[]) =>
+      t.post('cloud_shop/order/check/point-order', { ...proof, addr_id: '', order_type: 5, item, business_member_id: PICKUP_SHOP })
+    const refused = { code: 400, msg: expect.stringContaining('待支付的数量不能超过 20 件') }
+    // The whole stock at once, then on two lines of one order.
+    expect(await order(me, [line(p.store)])).toMatchObject(refused)
+    expect(await order(me, [line(15), line(6)])).toMatchObject(refused)
+    expect(storeOf(p.id)).toBe(p.store)
+    const first = await order(me, [line(12)])
+    expect(first.code).toBe(200)
+    expect((await order(me, [line(8)])).code).toBe(200)
+    expect(await order(me, [line(1)])).toMatchObject(refused)
+    expect(storeOf(p.id)).toBe(p.store - 20)
+    // Another member, and this one once an order is paid, or closed, order as usual.
+    expect((await order(await t.signIn(10003), [line(2)])).code).toBe(200)
+    const info = (await t.post('pay/apppay/pay', { ...me, order_number: first.data.order_id, all_money: 0 })).data
+    expect((await t.post('pay/apppay/notify', notice(info))).code).toBe(200)
+    expect((await order(me, [line(5)])).code).toBe(200)
+    later(15 * 60)
+    expect((await order(me, [line(2)])).code).toBe(200)
+  })
 })
 
 describe('unpaid orders as the order reads see them', () => {
