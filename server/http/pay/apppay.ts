@@ -3,7 +3,8 @@
 import { randomBytes } from 'node:crypto'
 import type { app_pay_info } from '../../../src/api/pay'
 import { ApiError, reply, str, type Ctx, type Handler } from '../api'
-import { closeExpiredOrders } from '../cloud_shop/order/expiry'
+import { ORDER_CANCELLED, ORDER_CLOSED } from '../../../src/api/orderCodes'
+import { closeExpiredOrders, UNPAID_LIFETIME_S } from '../cloud_shop/order/expiry'
 import { orderPaid } from '../home/tier'
 import { paySign, signatureMatches } from './signature'
 
@@ -14,6 +15,8 @@ const PICKUP = 5
 
 interface OrderRow {
   id: number
+  order_no: string
+  created_at: number
   member_id: number
   order_type: number
   order_status: number
@@ -23,6 +26,7 @@ interface OrderRow {
 interface PaymentRow {
   id: number
   order_id: number
+  amount: number
   prepay_id: string
   partner_id: string
   noncestr: string
@@ -32,6 +36,14 @@ interface PaymentRow {
 
 const now = () => Math.floor(Date.now() / 1000)
 
+/** WeChat stops taking a payment this long before the order closes, so that its notice can come in time. */
+export const PAY_EXPIRES_BEFORE_CLOSE_S = 60
+
+/** WeChat's `time_expire`: yyyyMMddHHmmss in Beijing time. */
+export function timeExpire(seconds: number): string {
+  return new Date((seconds + 8 * 3600) * 1000).toISOString().slice(0, 19).replace(/\D/g, '')
+}
+
 /** A new payment request of the member's unpaid order; it charges the amount stored with the order. */
 const pay: Handler<app_pay_info> = (ctx) => {
   const member = ctx.member()
@@ -40,6 +52,8 @@ const pay: Handler<app_pay_info> = (ctx) => {
   const order = ctx.db.prepare('SELECT * FROM orders WHERE order_no = ? AND member_id = ?').get(orderNo, member.id) as OrderRow | undefined
   if (!order) throw new ApiError('订单不存在', 404)
   if (order.order_status !== TO_PAY) throw new ApiError('订单已支付或已关闭')
+  const expiresAt = order.created_at + UNPAID_LIFETIME_S - PAY_EXPIRES_BEFORE_CLOSE_S
+  if (now() >= expiresAt) throw new ApiError('订单即将关闭，请重新下单')
   const fields = {
     partnerid: ctx.settings.wxMchId,
     package: `wx${randomBytes(15).toString('hex')}`,
@@ -48,16 +62,40 @@ const pay: Handler<app_pay_info> = (ctx) => {
   }
   ctx.db
     .prepare(
-      `INSERT INTO payments (order_id, prepay_id, partner_id, noncestr, timestamp, amount, status, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,
+      `INSERT INTO payments (order_id, prepay_id, partner_id, noncestr, timestamp, amount, status, created_at, time_expire, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, ?)`,
     )
-    .run(order.id, fields.package, fields.partnerid, fields.noncestr, fields.timestamp, order.payed_amount, now())
+    .run(order.id, fields.package, fields.partnerid, fields.noncestr, fields.timestamp, order.payed_amount, now(), timeExpire(expiresAt), expiresAt)
   return { ...fields, paySign: paySign(fields, ctx.settings.wxPayKey) }
 }
 
+/** Takes the order's units from its variants' stock again, all or none; answers whether it could. */
+function takeStockAgain(ctx: Ctx, orderId: number): boolean {
+  const items = ctx.db.prepare('SELECT product_id, nums FROM order_items WHERE order_id = ?').all(orderId) as { product_id: number; nums: number }[]
+  const take = ctx.db.prepare('UPDATE products SET store = store - ? WHERE id = ? AND store >= ?')
+  try {
+    ctx.db.transaction(() => {
+      for (const item of items) if (take.run(item.nums, item.product_id, item.nums).changes === 0) throw new StockGone()
+    })()
+    return true
+  } catch (error) {
+    if (error instanceof StockGone) return false
+    throw error
+  }
+}
+
+class StockGone extends Error {}
+
+const refundMsgOf = (orderStatus: number): string =>
+  orderStatus === ORDER_CANCELLED || orderStatus === ORDER_CLOSED ? '支付已记录，订单已关闭，款项将原路退回' : '支付已记录，订单已支付，本次款项将原路退回'
+
 /**
  * WeChat's server telling of a done payment: the parameters the app handed to WeChat, whose
- * signature must be the back end's own. Moves the order to be shipped, or to be picked up.
+ * signature must be the back end's own. WeChat has charged the buyer, so a valid notice is never
+ * refused: its payment is recorded as paid, and the order moves to be shipped or picked up. An
+ * order cancelled or closed meanwhile is paid too when its stock can still be taken; otherwise it
+ * stays closed, and so does an order paid already by another request, with this payment marked
+ * for refund.
  */
 const notify: Handler<null> = (ctx: Ctx) => {
   // A real deployment hears from WeChat itself.
@@ -74,24 +112,37 @@ const notify: Handler<null> = (ctx: Ctx) => {
   const key = ctx.settings.wxPayKey
   const issued = payment.partner_id === notice.partnerid && payment.noncestr === notice.noncestr && payment.timestamp === notice.timestamp
   if (!issued || !signatureMatches(notice, sign, key)) throw new ApiError('签名错误')
-  // An order past its deadline is closed first (kept, although the notice is then refused).
+  // An order past its deadline is closed first; the payment may then take its stock again.
   closeExpiredOrders(ctx.db)
+  let refund = ''
+  let refundMsg = ''
   ctx.db.transaction(() => {
-    const current = ctx.db.prepare('SELECT status FROM payments WHERE id = ?').get(payment.id) as { status: number }
-    // WeChat repeats its notices: a payment already taken is answered alike.
-    if (current.status === 1) return
+    const current = ctx.db.prepare('SELECT status, refund FROM payments WHERE id = ?').get(payment.id) as { status: number; refund: string }
     const order = ctx.db.prepare('SELECT * FROM orders WHERE id = ?').get(payment.order_id) as OrderRow
-    if (order.order_status !== TO_PAY) throw new ApiError('订单状态已变更，无法支付')
+    // WeChat repeats its notices: a payment already taken is answered alike.
+    if (current.status === 1) {
+      if (current.refund === 'due') refundMsg = refundMsgOf(order.order_status)
+      return
+    }
     const paidAt = now()
-    ctx.db
-      .prepare('UPDATE orders SET order_status = ?, paid_at = ? WHERE id = ?')
-      .run(order.order_type === PICKUP ? TO_PICK_UP : TO_SHIP, paidAt, order.id)
     ctx.db.prepare('UPDATE payments SET status = 1, paid_at = ? WHERE id = ?').run(paidAt, payment.id)
+    const closed = order.order_status === ORDER_CANCELLED || order.order_status === ORDER_CLOSED
+    if (order.order_status !== TO_PAY && !(closed && takeStockAgain(ctx, order.id))) {
+      ctx.db.prepare("UPDATE payments SET refund = 'due' WHERE id = ?").run(payment.id)
+      refundMsg = refundMsgOf(order.order_status)
+      refund = `Refund due: payment ${payment.id} (${payment.prepay_id}) of ${payment.amount} fen arrived for order ${order.order_no} in state ${order.order_status}${closed ? ', whose stock is gone' : ''}.`
+      return
+    }
+    ctx.db
+      .prepare('UPDATE orders SET order_status = ?, paid_at = ?, cancelled_at = NULL WHERE id = ?')
+      .run(order.order_type === PICKUP ? TO_PICK_UP : TO_SHIP, paidAt, order.id)
     ctx.db
       .prepare('UPDATE goods SET sold = sold + (SELECT COALESCE(SUM(i.nums), 0) FROM order_items i WHERE i.order_id = ? AND i.goods_id = goods.id) WHERE id IN (SELECT goods_id FROM order_items WHERE order_id = ?)')
       .run(order.id, order.id)
     orderPaid(ctx.db, order.id)
   })()
+  if (refund) ctx.log(refund)
+  if (refundMsg) return reply(null, refundMsg)
   return reply(null, '支付成功')
 }
 

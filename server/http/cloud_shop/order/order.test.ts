@@ -216,29 +216,35 @@ describe('unpaid orders', () => {
   const stateOf = (orderNo: string) => (t.db.prepare('SELECT order_status FROM orders WHERE order_no = ?').get(orderNo) as { order_status: number }).order_status
   const notice = (info: Answer) => ({ partnerid: info.partnerid, prepayid: info.package, noncestr: info.noncestr, timestamp: info.timestamp, sign: info.paySign })
 
-  it('closes an order unpaid for 15 minutes and gives its stock back, once; its payment and notice are refused', async () => {
+  it('closes an order unpaid for 15 minutes and gives its stock back, once; WeChat takes no payment in its last minute', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const me = await t.signIn()
     const p = variant(1)
     const made = await pickupOrder(me, p.id, 2)
     expect(storeOf(p.id)).toBe(p.store - 2)
-    later(15 * 60 - 2)
-    const pay = await t.post('pay/apppay/pay', { ...me, order_number: made.data.order_id, all_money: made.data.money })
+    const payFor = () => t.post('pay/apppay/pay', { ...me, order_number: made.data.order_id, all_money: made.data.money })
+    later(15 * 60 - 61)
+    const pay = await payFor()
     expect(pay.code).toBe(200)
-    later(2)
-    expect(await t.post('pay/apppay/pay', { ...me, order_number: made.data.order_id, all_money: made.data.money })).toMatchObject({
-      code: 400,
-      msg: '订单已支付或已关闭',
+    const { created_at } = t.db.prepare('SELECT created_at FROM orders WHERE order_no = ?').get(made.data.order_id) as { created_at: number }
+    const closing = created_at + 15 * 60
+    const beijing = new Date((closing - 60 + 8 * 3600) * 1000).toISOString().slice(0, 19).replace(/\D/g, '')
+    expect(t.db.prepare('SELECT time_expire, expires_at FROM payments WHERE prepay_id = ?').get(pay.data.package)).toEqual({
+      time_expire: beijing,
+      expires_at: closing - 60,
     })
+    later(1)
+    expect(await payFor()).toMatchObject({ code: 400, msg: '订单即将关闭，请重新下单' })
+    later(60)
+    expect(await payFor()).toMatchObject({ code: 400, msg: '订单已支付或已关闭' })
     expect(stateOf(made.data.order_id)).toBe(0)
     expect(storeOf(p.id)).toBe(p.store)
-    expect(await t.post('pay/apppay/notify', notice(pay.data))).toMatchObject({ code: 400, msg: '订单状态已变更，无法支付' })
     expect(closeExpiredOrders(t.db)).toBe(0)
     expect(storeOf(p.id)).toBe(p.store)
     expect(stateOf(made.data.order_id)).toBe(0)
   })
 
-  it('closes a late notice\'s order before it is read, and leaves a paid order alone', async () => {
+  it('closes a late notice\'s order before it is read, then pays it from the stock, and leaves a paid order alone', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const me = await t.signIn()
     const p = variant(1)
@@ -247,9 +253,9 @@ describe('unpaid orders', () => {
     const [lateInfo, paidInfo] = [await infoOf(late.data.order_id), await infoOf(paid.data.order_id)]
     expect((await t.post('pay/apppay/notify', notice(paidInfo))).code).toBe(200)
     later(15 * 60)
-    expect((await t.post('pay/apppay/notify', notice(lateInfo))).code).not.toBe(200)
-    expect([stateOf(late.data.order_id), stateOf(paid.data.order_id)]).toEqual([0, 3])
-    expect(storeOf(p.id)).toBe(p.store - 1)
+    expect(await t.post('pay/apppay/notify', notice(lateInfo))).toMatchObject({ code: 200, msg: '支付成功' })
+    expect([stateOf(late.data.order_id), stateOf(paid.data.order_id)]).toEqual([3, 3])
+    expect(storeOf(p.id)).toBe(p.store - 2)
   })
 
   it('closes unpaid orders by a timer while nobody reads them', async () => {
@@ -308,6 +314,61 @@ describe('unpaid orders', () => {
     expect((await order(me, [line(5)])).code).toBe(200)
     later(15 * 60)
     expect((await order(me, [line(2)])).code).toBe(200)
+  })
+})
+
+describe('payment notices of orders cancelled, closed or paid meanwhile', () => {
+  afterEach(() => void vi.useRealTimers())
+  const notice = (info: Answer) => ({ partnerid: info.partnerid, prepayid: info.package, noncestr: info.noncestr, timestamp: info.timestamp, sign: info.paySign })
+  const REFUND = '支付已记录，订单已关闭，款项将原路退回'
+
+  type Meanwhile = (me: object, orderNo: string, productId: number) => Promise<unknown>
+  const cancel: Meanwhile = (me, order_id) => t.post('cloud_shop/order/opt/cancel', { ...me, order_id })
+  const closeAndSellOut: Meanwhile = async (_me, _orderNo, productId) => {
+    vi.setSystemTime(Date.now() + 15 * 60 * 1000)
+    closeExpiredOrders(t.db)
+    t.db.prepare('UPDATE products SET store = 1 WHERE id = ?').run(productId)
+  }
+  const payAgain: Meanwhile = async (me, order_number) => {
+    const info = (await t.post('pay/apppay/pay', { ...me, order_number, all_money: 0 })).data
+    expect((await t.post('pay/apppay/notify', notice(info))).code).toBe(200)
+  }
+
+  it.each([
+    ['cancelled by the buyer while paying', cancel, { msg: '支付成功', state: 3, store: -2, refund: '' }],
+    ['closed at 15 minutes, its stock sold meanwhile', closeAndSellOut, { msg: REFUND, state: 0, store: 'sold out', refund: 'due' }],
+    ['paid by another payment request', payAgain, { msg: '支付已记录，订单已支付，本次款项将原路退回', state: 3, store: -2, refund: 'due' }],
+  ] as const)('records a valid notice of an order %s as paid, and pays the order or marks the payment for refund', async (_case, meanwhile, after) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const logged: string[] = []
+    await t.close()
+    t = await testApp({ log: (line) => void logged.push(line) })
+    const me = await t.signIn(10002)
+    const p = t.db.prepare('SELECT id, store FROM products WHERE goods_id = 1 AND store >= 3 ORDER BY id LIMIT 1').get() as { id: number; store: number }
+    const made = await t.post('cloud_shop/order/check/point-order', {
+      ...me,
+      addr_id: '',
+      order_type: 5,
+      item: [{ goods_id: 1, product_id: p.id, num: 2 }],
+      business_member_id: 20001,
+    })
+    const info = (await t.post('pay/apppay/pay', { ...me, order_number: made.data.order_id, all_money: 0 })).data
+    await meanwhile(me, made.data.order_id, p.id)
+    const refunds = () => logged.filter((line) => line.startsWith('Refund due'))
+    const before = refunds().length
+    expect(await t.post('pay/apppay/notify', notice(info))).toMatchObject({ code: 200, msg: after.msg })
+    const payment = t.db.prepare('SELECT status, paid_at, refund FROM payments WHERE prepay_id = ?').get(info.package)
+    expect(payment).toEqual({ status: 1, paid_at: expect.any(Number), refund: after.refund })
+    const order = t.db.prepare('SELECT order_status FROM orders WHERE order_no = ?').get(made.data.order_id) as { order_status: number }
+    expect(order.order_status).toBe(after.state)
+    const store = (t.db.prepare('SELECT store FROM products WHERE id = ?').get(p.id) as { store: number }).store
+    expect(store).toBe(after.store === 'sold out' ? 1 : p.store + after.store)
+    expect(refunds().length - before).toBe(after.refund === 'due' ? 1 : 0)
+    if (after.refund) expect(refunds().at(-1)).toContain(made.data.order_id)
+    // WeChat repeats the notice: answered alike, nothing moves again.
+    expect(await t.post('pay/apppay/notify', notice(info))).toMatchObject({ code: 200, msg: after.msg })
+    expect(t.db.prepare('SELECT store FROM products WHERE id = ?').get(p.id)).toEqual({ store })
+    expect(refunds().length - before).toBe(after.refund === 'due' ? 1 : 0)
   })
 })
 
