@@ -3,12 +3,13 @@
 import { dirname, join } from 'node:path'
 import BetterSqlite3 from 'better-sqlite3'
 import type { Page } from '@playwright/test'
-import { baseUrl, expect, expectScreen, open, preset, signIn, storage, test, type Session } from './fixtures'
+import { applePickupOrder, baseUrl, expect, expectScreen, open, preset, signIn, storage, test, type Session } from './fixtures'
 import { shell } from './shell'
 
 // Members of their own, so that no other road's cart, addresses or orders are touched.
 const CART_BUYER = 20004
 const PICKUP_BUYER = 20005
+const LATE_BUYER = 20024
 
 async function call(page: Page, path: string, form: Record<string, string | number>) {
   const response = await page.request.post(`${baseUrl()}/api/index.php/${path}`, { form })
@@ -121,4 +122,24 @@ test('a member buys a pickup goods item now and pays it in the shell', async ({ 
 
   await payInShell(page, orders[0].order_no)
   await expect.poll(() => ordersOf(PICKUP_BUYER)[0]).toMatchObject({ order_status: 3, paid_at: expect.any(Number) })
+})
+
+test('a member who cancels the order while WeChat takes the payment keeps the paid order', async ({ iphoneShell: page }) => {
+  const buyer = await signIn(page, LATE_BUYER)
+  const made = await applePickupOrder(page, buyer)
+  // WeChat's notice arrives only once "取消订单" has gone through, as when it is tapped while paying.
+  const cancels: string[] = []
+  await page.route('**/pay/apppay/notify', async (route) => {
+    cancels.push((await call(page, 'cloud_shop/order/opt/cancel', { ...buyer, order_id: made.order_id })).msg)
+    await route.continue()
+  })
+  await preset(page, { order_id: made.order_id })
+  await open(page, '/my/merchantsOrder/orderUnpaid')
+  await expectScreen(page, 'OrderUnpaid')
+  await page.getByTestId('pay').tap()
+  await expectScreen(page, 'Topayfor')
+  await page.getByText('微信支付', { exact: true }).tap()
+  await expectScreen(page, 'MerchantsOrder')
+  await expect.poll(() => cancels).toEqual(['订单已取消'])
+  await expect.poll(() => ordersOf(LATE_BUYER)[0]).toMatchObject({ order_no: made.order_id, order_status: 3, paid_at: expect.any(Number) })
 })
