@@ -101,3 +101,33 @@ test('a member scans the shop\'s code from the older personal centre and pays 10
   expect(after.spent).toEqual([...before.spent, { deposit_name: '积分支付-鲜果园', deposit_value: -100 }])
   expect(after.booked).toEqual([...before.booked, { business_type: 'buy', status: 'succ', points: 100, payed_amount: 100 }])
 })
+
+test('a scanner that answers at once on a cold start leaves the scan screen in the history: back from the payment, or a cancelled scan, lands on the personal centre', async ({ iphoneShell: member }) => {
+  await signIn(member, PAYER)
+  await open(member, '/home')
+  await expectScreen(member, 'Home')
+  // A new page load, so that the scan screen's code has not been fetched yet.
+  await open(member, '/mys')
+  await member.reload()
+  await expectScreen(member, 'My')
+  await shell.answer(member, 'scan', { text: String(OWNER) })
+  await member.getByTestId('scan').tap()
+  await expectScreen(member, 'Pay')
+  await member.getByTestId('back').tap()
+  await expectScreen(member, 'My')
+
+  await shell.answer(member, 'scan', { text: '' })
+  await member.reload()
+  await expectScreen(member, 'My')
+  await member.evaluate(() => {
+    type Router = { afterEach(hook: (to: { name?: unknown }) => void): void }
+    const app = document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $router: Router } } } }
+    const seen: unknown[] = []
+    Object.assign(window, { seen })
+    app.__vue_app__.config.globalProperties.$router.afterEach((to) => seen.push(to.name))
+  })
+  await member.getByTestId('scan').tap()
+  // Onto the scan screen and one step back from it, to the personal centre.
+  await expect.poll(() => member.evaluate(() => (window as unknown as { seen: unknown[] }).seen)).toEqual(['RichScan', 'My'])
+  await expectScreen(member, 'My')
+})

@@ -37,7 +37,7 @@ export function getPhonePaddingBottom(): '0' | '0.34' {
 export function scanQRCode(success: (result: ScanResult) => void, fail: (reason: unknown) => void): void {
   const scanner = barcodeScanner()
   if (!scanner) {
-    fail('scanner unavailable')
+    fail('扫码插件不可用')
     return
   }
   scanner.scan(success, fail)

@@ -41,6 +41,12 @@ describe('wechatUtil', () => {
     expect(await wechatUtil.auth()).toEqual({ code: '202', msg: '用户取消' })
   })
 
+  it('codes a plug-in that throws as 202 with a Chinese reason, not the exception\'s', async () => {
+    installPlugin('ok')
+    vi.stubGlobal('Wechat', { ...(globalThis as unknown as { Wechat: object }).Wechat, auth: () => { throw new TypeError('plugin.auth is not a function') } })
+    expect(await wechatUtil.auth()).toEqual({ code: '202', msg: '微信调用失败' })
+  })
+
   it('pay hands only its five fields to the plug-in', async () => {
     const calls = installPlugin('ok')
     const request = { partnerid: 'p', prepayid: 'wx1', noncestr: 'n', timestamp: 1, sign: 's', extra: 'x', package: 'pk' }

@@ -48,8 +48,9 @@ function call<T>(operation: (plugin: WechatPlugin, ok: (v: T) => void, fail: (r:
         (data) => resolve({ code: '200', data }),
         (why) => resolve({ code: '202', msg: reason(why) }),
       )
-    } catch (error) {
-      resolve({ code: '202', msg: reason(error) })
+    } catch {
+      // A plug-in that throws has no reason of its own worth showing.
+      resolve({ code: '202', msg: '微信调用失败' })
     }
   })
 }

@@ -123,6 +123,14 @@ describe('My', () => {
     await wrapper.get('[data-testid="scan"]').trigger('click')
     await settle()
     expect(alert).toHaveBeenCalledWith('出错了：camera denied')
+
+    // The shell without its scanner plug-in: our own reason, in Chinese.
+    delete (globalThis as { cordova?: unknown }).cordova
+    router.back()
+    await settle()
+    await wrapper.get('[data-testid="scan"]').trigger('click')
+    await settle()
+    expect(alert).toHaveBeenLastCalledWith('出错了：扫码插件不可用')
   })
 
   it.each([
