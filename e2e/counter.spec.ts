@@ -60,6 +60,34 @@ test('the owner scans a buyer\'s pickup code on the scan screen and hands the or
   expect((await scanner.state(owner)).backKey).toBe(0)
 })
 
+test('a write-off while the buyer stands on the order list, the push channel open, shows the completed tab there', async ({ phone }) => {
+  const buyer = await phone(PHONES.iphoneShell)
+  const owner = await phone(PHONES.web)
+  const collector = await signIn(buyer, COLLECTOR)
+  const orderNo = await paidPickupOrder(buyer, collector)
+
+  await preset(buyer, { order_id: orderNo })
+  const listening = pushLogin(buyer)
+  await open(buyer, '/my/merchantsOrder/orderReceiving')
+  await expectScreen(buyer, 'OrderReceiving')
+  await listening
+  // Within the same run, onto the list's 待收货 tab.
+  await open(buyer, '/my/merchantsOrder')
+  await expectScreen(buyer, 'MerchantsOrder')
+  await buyer.locator('.van-tab', { hasText: '待收货' }).tap()
+  await expect(buyer.getByTestId('order-card').first()).toBeVisible()
+  const waiting = await buyer.getByTestId('order-card').count()
+
+  const shop = await signIn(owner, OWNER)
+  expect((await call(owner, 'pay/point-pay/delivery-goods', { ...shop, order_id: orderNo })).code).toBe(200)
+  await expect(buyer.getByText('确认提货成功')).toBeVisible()
+  await expect(buyer.locator('.van-tab--active')).toHaveText('已完成')
+  await expect(buyer.getByTestId('order-card').first()).toBeVisible()
+  const done = inDatabase((db) => (db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ? AND order_status = 10').get(COLLECTOR) as { n: number }).n)
+  await expect(buyer.getByTestId('status')).toHaveText(Array(Math.min(done, 10)).fill('已完成'))
+  expect(waiting).toBeGreaterThan(0)
+})
+
 /** The payer's points, the shop's points and the two ledgers' entries of this pair. */
 const books = () =>
   inDatabase((db) => ({

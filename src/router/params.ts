@@ -1,13 +1,17 @@
 // Route parameters that are not part of a path: handed to the next navigation only and read once by
 // the screen it builds. They never enter history.state or the address, so a history step, a link
 // or a reload arrives without them.
-import type { RouteLocationRaw, Router } from 'vue-router'
+import { onUnmounted } from 'vue'
+import { isNavigationFailure, NavigationFailureType, useRoute, type RouteLocationRaw, type RouteRecordNameGeneric, type Router } from 'vue-router'
 
 type Params = Record<string, unknown>
+type Again = (params: Params) => void
 
 let pending: Params | null = null
 let delivered: Params | null = null
 const installed = new WeakSet<Router>()
+// The shown screens that take a push to themselves, by route name.
+const again = new Map<RouteRecordNameGeneric, Again>()
 
 /** Lets `router` carry parameters from `pushWithParams` to the navigation it starts. */
 export function installRouteParams(router: Router): void {
@@ -24,8 +28,24 @@ export function installRouteParams(router: Router): void {
 export function pushWithParams(router: Router, to: RouteLocationRaw, params: Params) {
   installRouteParams(router)
   pending = { ...params }
-  return router.push(to).finally(() => {
-    pending = null
+  return router
+    .push(to)
+    .then((failure) => {
+      // The router refuses a push to the screen already shown; that screen takes the parameters itself.
+      if (isNavigationFailure(failure, NavigationFailureType.duplicated)) again.get(router.currentRoute.value.name)?.({ ...params })
+      return failure
+    })
+    .finally(() => {
+      pending = null
+    })
+}
+
+/** While the calling screen is shown, a `pushWithParams` to it hands its parameters to `handler`. */
+export function onPushedAgain(handler: Again): void {
+  const name = useRoute().name
+  again.set(name, handler)
+  onUnmounted(() => {
+    if (again.get(name) === handler) again.delete(name)
   })
 }
 

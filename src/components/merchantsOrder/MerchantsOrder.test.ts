@@ -57,6 +57,18 @@ describe('MerchantsOrder', () => {
     expect(statuses()).toEqual(['3', '0', '0'])
   })
 
+  it('opened again while shown, as after a pickup notice, opens the tab afresh with an empty search box', async () => {
+    bed.fake.answer(LIST, (f: Record<string, string>) => page(f.status === '3' ? [entry('WAIT', 3)] : [entry('DONE', 10)]))
+    const { router, wrapper } = await openList(3)
+    await wrapper.get('[data-testid="keyword"]').setValue('W')
+    await pushWithParams(router, { name: 'MerchantsOrder' }, { active: '4' })
+    await settle()
+    expect(bed.fake.to(LIST).map((c) => [c.fields.status, c.fields.page, c.fields.keyword])).toEqual([['3', '1', ''], ['10', '1', '']])
+    expect(wrapper.get('.van-tab--active').text()).toBe('已完成')
+    expect(wrapper.findAll('[data-testid="order-card"]').map((c) => c.get('[data-testid="status"]').text())).toEqual(['已完成'])
+    expect((wrapper.get('[data-testid="keyword"]').element as HTMLInputElement).value).toBe('')
+  })
+
   it('searches the open tab with the keyword, keeps it for tabs and pages, and appends further pages', async () => {
     bed.fake.answer(LIST, (f: Record<string, string>) => page(f.page === '1' ? [entry(`A${f.status}`, 10)] : f.page === '2' ? [entry('B', 10)] : ''))
     const { wrapper } = await openList('4')
