@@ -29,18 +29,23 @@ async function paidPickupOrder(page: Page, buyer: Session): Promise<string> {
   return orderNo
 }
 
-test('the owner scans a buyer\'s pickup code on the scan screen and hands the order over; the buyer hears of it', async ({ phone }) => {
-  const buyer = await phone(PHONES.iphoneShell)
-  const owner = await phone(PHONES.iphoneShell)
+/** The collector's new paid pickup order, open on its screen with the push channel logged in. */
+async function awaitingPickup(buyer: Page): Promise<string> {
   const collector = await signIn(buyer, COLLECTOR)
   const orderNo = await paidPickupOrder(buyer, collector)
-
   await preset(buyer, { order_id: orderNo })
   const listening = pushLogin(buyer)
   await open(buyer, '/my/merchantsOrder/orderReceiving')
   await expectScreen(buyer, 'OrderReceiving')
   await expect(buyer.getByText(orderNo).first()).toBeVisible()
   await listening
+  return orderNo
+}
+
+test('the owner scans a buyer\'s pickup code on the scan screen and hands the order over; the buyer hears of it', async ({ phone }) => {
+  const buyer = await phone(PHONES.iphoneShell)
+  const owner = await phone(PHONES.iphoneShell)
+  const orderNo = await awaitingPickup(buyer)
 
   await ownerAtWork(owner)
   await open(owner, '/my/richScan')
@@ -63,14 +68,7 @@ test('the owner scans a buyer\'s pickup code on the scan screen and hands the or
 test('a write-off while the buyer stands on the order list, the push channel open, shows the completed tab there', async ({ phone }) => {
   const buyer = await phone(PHONES.iphoneShell)
   const owner = await phone(PHONES.web)
-  const collector = await signIn(buyer, COLLECTOR)
-  const orderNo = await paidPickupOrder(buyer, collector)
-
-  await preset(buyer, { order_id: orderNo })
-  const listening = pushLogin(buyer)
-  await open(buyer, '/my/merchantsOrder/orderReceiving')
-  await expectScreen(buyer, 'OrderReceiving')
-  await listening
+  const orderNo = await awaitingPickup(buyer)
   // Within the same run, onto the list's 待收货 tab.
   await open(buyer, '/my/merchantsOrder')
   await expectScreen(buyer, 'MerchantsOrder')
