@@ -221,6 +221,26 @@ describe('Nearby: next pages', () => {
     expect(listCalls().at(-1)).toMatchObject({ page: '2', area_id: '', province_id: '' })
   })
 
+  it.each([
+    ['附近门店', ['city', 'area:附近门店'], ['门店1', '门店2', '门店3', '门店4', '门店5', '门店6', '门店7']],
+    ['a type', ['type', 'kind:生鲜果蔬'], ['门店2', '门店4', '门店6']],
+  ])('lists a store once when a page after %s brings stores already shown', async (_case, steps, after) => {
+    answers({ 1: [1, 2], 2: [3, 4], 3: [5, 6], 4: [6, 7, 7] })
+    const { wrapper } = await opened()
+    await scrollToBottom()
+    await scrollToBottom()
+    for (const step of steps) await tap(wrapper, step)
+    await scrollToBottom()
+    await scrollToBottom()
+    await scrollToBottom()
+    expect(listCalls().map((f) => f.page)).toEqual(['1', '2', '3', '2', '3', '4'])
+    expect(cards(wrapper)).toEqual(after)
+    // The type filter's base holds each loaded store once too.
+    await tap(wrapper, 'type')
+    await tap(wrapper, 'kind:餐饮美食')
+    expect(cards(wrapper)).toEqual(['门店1', '门店3', '门店5', '门店7'])
+  })
+
   it('appends nothing and keeps the spinner for a refused page; the next bottom asks for the page after', async () => {
     answers()
     const { wrapper } = await opened()

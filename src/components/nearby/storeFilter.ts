@@ -16,6 +16,17 @@ type Reply = Awaited<ReturnType<typeof listByDistance>>
 /** The stores of an answer, whatever its code. */
 export const storesOf = (reply: Reply | undefined): nearby_business[] => (Array.isArray(reply?.data?.data) ? reply.data.data : [])
 
+/** `stores` without those already in `shown` or earlier in `stores`: a store is listed once. */
+export function newStores(stores: nearby_business[], shown: nearby_business[] = []): nearby_business[] {
+  const seen = new Set(shown.map((store) => String(store.business_id)))
+  return stores.filter((store) => {
+    const id = String(store.business_id)
+    if (seen.has(id)) return false
+    seen.add(id)
+    return true
+  })
+}
+
 export function useStoreFilter(position: () => Pick<StoreListFields, 'lat' | 'lng'>) {
   const list = ref<nearby_business[]>([]) as Ref<nearby_business[]>
   const nearbyList = ref<nearby_business[]>([]) as Ref<nearby_business[]>
@@ -42,7 +53,7 @@ export function useStoreFilter(position: () => Pick<StoreListFields, 'lat' | 'ln
 
   /** The first answer: one list for all three. */
   function setFirst(stores: nearby_business[]): void {
-    list.value = stores
+    list.value = newStores(stores)
     nearbyList.value = list.value
     allList.value = list.value
   }
@@ -53,12 +64,16 @@ export function useStoreFilter(position: () => Pick<StoreListFields, 'lat' | 'ln
 
   const matches = (store: nearby_business) => store.business_member_type_name === types.value[hiType.value]?.business_member_type_name
 
-  /** A next page, appended to the shown list; while a type is chosen only its stores are shown. */
+  /**
+   * A next page, appended to the shown list; while a type is chosen only its stores are shown. A
+   * filter tap starts the page count over while the shown stores stay, so a page may bring stores
+   * already listed: those are left out.
+   */
   function append(stores: nearby_business[]): void {
     if (hiType.value >= 0 && list.value !== allList.value) {
-      allList.value.push(...stores)
-      list.value.push(...stores.filter(matches))
-    } else list.value.push(...stores)
+      allList.value.push(...newStores(stores, allList.value))
+      list.value.push(...newStores(stores.filter(matches), list.value))
+    } else list.value.push(...newStores(stores, list.value))
   }
 
   const sameArea = (a: Num, b: Num) => String(a) === String(b)
@@ -103,7 +118,7 @@ export function useStoreFilter(position: () => Pick<StoreListFields, 'lat' | 'ln
     }
     areaFilter.value = button.area_id
     void restart(() => listByDistance({ ...position(), ...filterFields(button.area_id) })).then((r) => {
-      list.value = storesOf(r)
+      list.value = newStores(storesOf(r))
       allList.value = list.value
     })
   }
@@ -114,7 +129,7 @@ export function useStoreFilter(position: () => Pick<StoreListFields, 'lat' | 'ln
     typeField.value = ''
     page.value = 1
     void restart(() => listByDistance({ ...position(), ...filterFields(areaFilter.value) })).then((r) => {
-      list.value = storesOf(r)
+      list.value = newStores(storesOf(r))
     })
   }
 
