@@ -140,6 +140,10 @@ describe('NearbyCommodityDetails', () => {
     stepper().vm.$emit('update:modelValue', 6)
     await settle()
     expect(stepper().props('modelValue')).toBe(5)
+    // Typed at the stock already: the field falls back to it too.
+    await wrapper.get('.van-stepper__input').setValue('99')
+    await settle()
+    expect((wrapper.get('.van-stepper__input').element as HTMLInputElement).value).toBe('5')
     await buttons(wrapper, 1)[0].trigger('click')
     await settle()
     expect(chosen(wrapper)).toEqual(['大杯', '标准糖'])

@@ -232,6 +232,19 @@ describe('property choice', () => {
     expect(wrapper.find('[data-testid="chosen"]').text()).toContain('白,M')
   })
 
+  it('never shows a quantity above the stock, stepped or typed, and buys what it shows', async () => {
+    const wrapper = await mountDtl(true)
+    const field = () => wrapper.get('.van-stepper__input').element as HTMLInputElement
+    for (let tap = 0; tap < 8; tap++) await wrapper.get('.van-stepper__plus').trigger('click')
+    await fake.flush()
+    expect([field().value, wrapper.get('.van-stepper__plus').classes()]).toEqual(['5', expect.arrayContaining(['van-stepper__plus--disabled'])])
+    await wrapper.get('.van-stepper__input').setValue('99')
+    await fake.flush()
+    expect(field().value).toBe('5')
+    await sheetButton(wrapper, '确认购买').trigger('click')
+    expect(localStorage.getItem('quantity')).toBe('5')
+  })
+
   it('holds the quantity at the stock and writes the exact buy-now hand-off', async () => {
     const wrapper = await mountDtl(true)
     wrapper.findComponent(Stepper).vm.$emit('update:modelValue', 6)

@@ -1,6 +1,6 @@
 // The property choice of a goods item: the rows with their chosen values, the product (variant)
 // that belongs to them, and the quantity held at or below the product's stock.
-import { ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { chooseProp, goodPropPos, type Num, type product, type prop_choice, type prop_row } from '@/api/goods'
 import { isOk } from '@/api/types'
 import { latest } from '@/base/latest'
@@ -87,16 +87,26 @@ export function usePropChoice(goodsId: () => Num, options: PropChoiceOptions = {
     })
   }
 
-  watch(quantity, (value) => {
+  /** The stepper's upper limit: the stock; a product without stock leaves it none, as it cannot go below 1. */
+  const maxQuantity = computed(() => {
     const store = Number(current.value?.store)
-    // A product without stock leaves the stepper alone: it cannot go below its lower limit of 1.
-    if (store >= 1 && Number(value) > store) quantity.value = store
+    return store >= 1 ? store : Infinity
   })
+
+  // After the stepper has shown the new value: set back within the same tick, the stepper would
+  // never hear of it and keep showing a quantity that is not bought (a typed one).
+  watch(
+    quantity,
+    (value) => {
+      if (Number(value) > maxQuantity.value) quantity.value = maxQuantity.value
+    },
+    { flush: 'post' },
+  )
 
   /** The chosen value names in row order, as the "已选" row shows them. */
   const chosenNames = () => rows.value.map((row) => row.default?.name ?? '').join(',')
 
-  return { rows, current, productId, quantity, load, choose, chosenNames }
+  return { rows, current, productId, quantity, maxQuantity, load, choose, chosenNames }
 }
 
 export type PropChoice = ReturnType<typeof usePropChoice>
