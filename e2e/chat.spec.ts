@@ -90,3 +90,80 @@ test('a notice opens with its content', async ({ iphoneShell: page }) => {
   const width = await page.locator('[data-testid="content"] img').evaluate((img) => [img.getBoundingClientRect().width, document.querySelector('[data-testid="content"]')!.clientWidth])
   expect(Math.abs(width[0] - width[1]) < 40).toBe(true)
 })
+
+/** Drags the conversation down from near the top, as a finger pulls for older messages. */
+async function pullDown(page: Page): Promise<void> {
+  // Up to the top first: the screen keeps its end in view until the first pull.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        window.scrollTo(0, 0)
+        return window.scrollY
+      }),
+    )
+    .toBe(0)
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await page.locator('.zel-dialogue-pull').boundingBox())!
+  const x = box.x + box.width / 2
+  // Below the fixed header bar.
+  const y = Math.max(box.y, 0) + 200
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 20 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const CUSTOMER = 10502
+const DIGITAL = 20003
+
+test('older messages follow the oldest one shown, a refused text comes back to the field, and a shop owner’s customer without a shop is one', async ({ phone }) => {
+  const customer = await phone(PHONES.iphoneShell)
+  await signIn(customer, CUSTOMER)
+  await openConversation(customer, DIGITAL)
+  const run = Date.now().toString(36)
+  const send = async (text: string) => {
+    await customer.locator('[data-testid="field"]').fill(text)
+    await customer.locator('[data-testid="send"]').tap()
+    await expect(lastBubble(customer, 'right')).toHaveText(text)
+  }
+  for (let n = 1; n <= 12; n++) await send(`${run}-${n}`)
+
+  // A new visit shows the newest ten; three more are sent, then one pull.
+  await customer.reload()
+  await expectScreen(customer, 'Dialogue')
+  await expect(lastBubble(customer, 'right')).toHaveText(`${run}-12`)
+  for (let n = 13; n <= 15; n++) await send(`${run}-${n}`)
+  await pullDown(customer)
+  const mine = customer.locator('[data-testid="right"]', { hasText: `${run}-` })
+  await expect(mine.first()).toHaveText(`${run}-1`)
+  expect(await mine.allTextContents()).toEqual(Array.from({ length: 15 }, (_, i) => `${run}-${i + 1}`))
+
+  // Over the server's limit: refused, taken back.
+  const long = '长'.repeat(2001)
+  await customer.locator('[data-testid="field"]').fill(long)
+  await customer.locator('[data-testid="send"]').tap()
+  await expect(customer.locator('.van-toast__text', { hasText: '消息不能超过 2000 个字' })).toBeVisible()
+  await expect(customer.locator('[data-testid="field"]')).toHaveValue(long)
+  await expect(lastBubble(customer, 'right')).toHaveText(`${run}-15`)
+
+  // The shop's owner: the customer has no shop, so the pickers refuse and the title is its name.
+  const owner = await phone(PHONES.web)
+  await signIn(owner, DIGITAL)
+  await open(owner, '/MerchantsMessage')
+  const row = owner.locator('[data-testid="conversation"]', { hasText: '自提顾客' })
+  await expect(row.locator('[data-testid="badge"]')).toBeVisible()
+  await row.tap()
+  await expectScreen(owner, 'Dialogue')
+  await expect(owner.locator('.zel-headerBar-title')).toHaveText('自提顾客')
+  await expect(lastBubble(owner, 'left')).toHaveText(`${run}-15`)
+  await owner.locator('[data-testid="plus"]').tap()
+  await owner.locator('[data-testid="to-goods"]').tap()
+  await expectScreen(owner, 'MerchandiseSelection')
+  await expect(owner.locator('.van-toast__text', { hasText: '对方不是商户' })).toBeVisible()
+  await owner.goBack()
+  await expectScreen(owner, 'Dialogue')
+  await owner.locator('[data-testid="back"]').tap()
+  await expectScreen(owner, 'MerchantsMessage')
+  await expect(owner.locator('[data-testid="conversation"]', { hasText: '自提顾客' })).toBeVisible()
+  await expect(row.locator('[data-testid="badge"]')).toHaveCount(0)
+})

@@ -45,16 +45,18 @@ export function markRead(db: Database, member: number, peer: number, time: numbe
 /**
  * One page of the history of two members. The conversation screen takes page 1 as it comes and puts
  * each entry of an older page on top in turn, so page 1 holds the newest messages oldest first and
- * every older page runs newest first: on screen the whole conversation reads in time order.
+ * every older page runs newest first: on screen the whole conversation reads in time order. With
+ * `before` (the id of the oldest message shown) the page is the messages just older than it, so that
+ * messages sent meanwhile shift nothing; without it the page counts from the newest message.
  */
-export function historyPage(db: Database, member: number, peer: number, page: number, size = HISTORY_PAGE_SIZE): MessageRow[] {
-  const rows = db
-    .prepare(
-      `SELECT * FROM chat_messages WHERE (from_id = ? AND to_id = ?) OR (from_id = ? AND to_id = ?)
-       ORDER BY id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(member, peer, peer, member, size, (page - 1) * size) as MessageRow[]
-  return page === 1 ? rows.reverse() : rows
+export function historyPage(db: Database, member: number, peer: number, page: number, before?: number, size = HISTORY_PAGE_SIZE): MessageRow[] {
+  const pair = '((from_id = ? AND to_id = ?) OR (from_id = ? AND to_id = ?))'
+  const rows = (
+    before === undefined
+      ? db.prepare(`SELECT * FROM chat_messages WHERE ${pair} ORDER BY id DESC LIMIT ? OFFSET ?`).all(member, peer, peer, member, size, (page - 1) * size)
+      : db.prepare(`SELECT * FROM chat_messages WHERE ${pair} AND id < ? ORDER BY id DESC LIMIT ?`).all(member, peer, peer, member, before, size)
+  ) as MessageRow[]
+  return page === 1 && before === undefined ? rows.reverse() : rows
 }
 
 export interface ConversationRow {

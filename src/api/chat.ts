@@ -24,8 +24,11 @@ export interface ChatProof {
   token: string
 }
 
-/** One page of a conversation's history; page 1 oldest first, older pages newest first. */
-export const messageList = (fields: ChatProof & { to_id: Num; page: number }) =>
+/**
+ * One page of a conversation's history; page 1 oldest first, older pages newest first. With
+ * `before_id` (the oldest message shown) the page is the messages just older than that one.
+ */
+export const messageList = (fields: ChatProof & { to_id: Num; page: number; before_id?: Num }) =>
   postDirect<ApiReply<chat_message[] | null>>(endpoint('quorin_im/message/list'), { ...fields })
 
 /** Marks the peer's messages to the member as read. */

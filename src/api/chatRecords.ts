@@ -61,8 +61,8 @@ export const emptyOrderCard = (): order_card => ({ discount_money: '', image_url
 export interface conversation_row {
   /** The peer's chat id: the addressee of the member's messages and the key of their history. */
   to_id: Num
-  /** The peer: `logo` relative to the back end's root; `business_member_id` the peer's shop member id. */
-  info: { logo: string; name: string; business_member_id: Num }
+  /** The peer: `logo` relative to the back end's root; `business_member_id` the peer's shop member id, "ac" without a shop. */
+  info: { logo: string; name: string; business_member_id: Num | 'ac' }
   no_read_count: Num
   /** Shown as they come: `send_time` is a ready text. */
   last_message: { msg_content: string; send_time: string }
@@ -133,7 +133,7 @@ export const sendFrame = (
   content_type: ContentType,
 ): client_frame & { request: 'send' } => ({ msg_type: 'client', request: 'send', data: { user_id, token, to_id, msg_content, content_type } })
 
-/** A received frame, or null for one that is not JSON or answers none of the three requests. */
+/** A received frame, or null for one that is not JSON or is none of the three answers or an error. */
 export function readServerFrame(text: unknown): server_frame | null {
   if (typeof text !== 'string') return null
   let value: unknown
@@ -144,8 +144,9 @@ export function readServerFrame(text: unknown): server_frame | null {
   }
   if (typeof value !== 'object' || value === null) return null
   const frame = value as { response?: unknown; data?: unknown }
-  if (frame.response !== 'register' && frame.response !== 'online' && frame.response !== 'send') return null
+  if (frame.response !== 'register' && frame.response !== 'online' && frame.response !== 'send' && frame.response !== 'error') return null
   if (frame.response !== 'online' && (typeof frame.data !== 'object' || frame.data === null)) return null
+  if (frame.response === 'error') return { response: 'error', data: { msg: String((frame.data as { msg?: unknown }).msg ?? '') } }
   return frame as server_frame
 }
 

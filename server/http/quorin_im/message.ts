@@ -42,7 +42,8 @@ export const noticeTime = (seconds: number): string => beijingTime(seconds).slic
 const list: Handler<chat_message[]> = (ctx) => {
   const member = chatMember(ctx)
   const peer = peerOf(ctx, member)
-  return historyPage(ctx.db, member.id, peer, pageOf(ctx)).map((row) => ({
+  const before = id(ctx, 'before_id', { required: false, label: '最早的消息' })
+  return historyPage(ctx.db, member.id, peer, pageOf(ctx), before).map((row) => ({
     msg_id: row.id,
     user_id: row.from_id,
     to_id: row.to_id,
@@ -58,7 +59,8 @@ const readMessage: Handler = (ctx) => {
   return reply(null, '已读')
 }
 
-// A peer without a shop is addressed and drawn by its own member id, nickname and avatar.
+// A peer without a shop is addressed and drawn by its own member id, nickname and avatar; its shop id
+// is "ac", which the app reads as a peer without a shop.
 const userMessageList: Handler<conversation_row[]> = (ctx) => {
   const member = chatMember(ctx)
   const now = nowSeconds()
@@ -68,7 +70,7 @@ const userMessageList: Handler<conversation_row[]> = (ctx) => {
     return [
       {
         to_id: peer.id,
-        info: { logo: peer.shop ? peer.shop.logo : peer.avatar, name: peer.shop ? peer.shop.business_name : peer.name, business_member_id: peer.id },
+        info: { logo: peer.shop ? peer.shop.logo : peer.avatar, name: peer.shop ? peer.shop.business_name : peer.name, business_member_id: peer.shop ? peer.id : 'ac' },
         no_read_count: row.no_read_count,
         last_message: { msg_content: row.content, send_time: chatTime(row.send_time, now) },
       },

@@ -45,6 +45,20 @@ describe('quorin_im/message history and read mark', () => {
     expect((await history(owner, 10001, 1)).data.map((m: { msg_id: number }) => m.msg_id)).toEqual(first.data.map((m: { msg_id: number }) => m.msg_id))
   })
 
+  it('pages older messages from the oldest one shown, whatever was sent meanwhile', async () => {
+    const first = await history(member, 20001, 1)
+    for (const text of ['一', '二', '三']) storeMessage(t.db, 10001, 20001, 'text', text, 2_000_000_000)
+    const ids = (answer: { data: { msg_id: number }[] }) => answer.data.map((m) => m.msg_id)
+    const older = await t.post('quorin_im/message/list', { ...member, to_id: 20001, page: 2, before_id: first.data[0].msg_id })
+    // Newest first, each older than what is shown, none of page 1 again.
+    expect(ids(older)).toHaveLength(5)
+    expect(ids(older)).toEqual([...ids(older)].sort((a, b) => b - a))
+    expect(Math.max(...ids(older))).toBeLessThan(first.data[0].msg_id)
+    const oldest = ids(older).at(-1)
+    expect((await t.post('quorin_im/message/list', { ...member, to_id: 20001, page: 3, before_id: oldest })).data).toEqual([])
+    expect(await t.post('quorin_im/message/list', { ...member, to_id: 20001, page: 2, before_id: 'x' })).toMatchObject({ code: 400, msg: '最早的消息不正确' })
+  })
+
   it.each<[string, Record<string, unknown> | 'swap', number]>([
     ['no token', { user_id: 10001 }, 401],
     ['a token of somebody else', { user_id: 10001, token: 'x' }, 401],
@@ -84,14 +98,16 @@ describe('quorin_im/message history and read mark', () => {
     expect(await conversations({ user_id: 10001, token: owner.token })).toMatchObject({ code: 401 })
   })
 
-  it('addresses and draws a peer without a shop by its own member id, nickname and avatar', async () => {
+  it('addresses and draws a peer without a shop by its own member id, nickname and avatar, its shop id "ac"; the read mark works by its chat id', async () => {
     const rows = (await conversations(owner)).data
     const customer = rows.find((c: { to_id: number }) => c.to_id === 10002)
     expect(customer).toMatchObject({
-      info: { name: '演示会员二', logo: '/images/catalogue/avatar.svg', business_member_id: 10002 },
+      info: { name: '演示会员二', logo: '/images/catalogue/avatar.svg', business_member_id: 'ac' },
       no_read_count: 1,
     })
-    expect(rows.find((c: { to_id: number }) => c.to_id === 10001).info).toEqual({ logo: '/images/member/avatar-demo.svg', name: '演示会员', business_member_id: 10001 })
+    expect(rows.find((c: { to_id: number }) => c.to_id === 10001).info).toEqual({ logo: '/images/member/avatar-demo.svg', name: '演示会员', business_member_id: 'ac' })
+    expect((await t.post('quorin_im/message/read-message', { ...owner, to_id: 10002 })).code).toBe(200)
+    expect((await conversations(owner)).data.find((c: { to_id: number }) => c.to_id === 10002).no_read_count).toBe(0)
   })
 
   it('keeps a card last message as its JSON text and a picture as its address', async () => {

@@ -40,6 +40,7 @@ async function open(history: unknown[] = [], query?: Record<string, string>) {
 
 const items = (w: VueWrapper) => w.findAll('[data-testid="message"]')
 const sides = (w: VueWrapper) => items(w).map((i) => (i.find('[data-testid="left"]').exists() ? 'left' : i.find('[data-testid="right"]').exists() ? 'right' : 'none'))
+const field = (w: VueWrapper) => w.find<HTMLInputElement>('[data-testid="field"]')
 const title = (w: VueWrapper) => w.find('.zel-headerBar-title').text()
 const now = () => Math.floor(Date.now() / 1000)
 
@@ -62,6 +63,26 @@ describe('Dialogue: entry and the ids it crosses', () => {
     const { wrapper } = await openChat({ Dialogue }, at(query))
     expect(bed.fake.to(SHOP)).toHaveLength(lookups)
     expect(title(wrapper)).toBe('店主')
+  })
+
+  it('with "ac" for the peer’s shop, goes to the peer’s chat id wherever its shop id would go, and hands "ac" to the pickers', async () => {
+    const { socket, wrapper, router } = await open([{ msg_id: 1, user_id: PEER_CHAT, to_id: ME, msg_content: '在吗', msg_type: 'text' }], { business_member_id: PEER_CHAT, to_id: 'ac' })
+    socket.open()
+    socket.receive({ response: 'register', data: { code: 200 } })
+    expect(bed.fake.to(SHOP)).toHaveLength(0)
+    expect(bed.fake.to(PROFILE).map((c) => c.fields)).toEqual([{ member_id: ME }, { member_id: PEER_CHAT }])
+    expect(title(wrapper)).toBe('店主')
+    expect(socket.sent.at(-1)).toMatchObject({ request: 'online', data: { to_id: [PEER_CHAT] } })
+    expect(sides(wrapper)).toEqual(['left'])
+    await wrapper.find('[data-testid="plus"]').trigger('click')
+    await wrapper.find('[data-testid="to-goods"]').trigger('click')
+    await settle()
+    expect(router.currentRoute.value.query).toEqual({ from_id: ME, to_id: PEER_CHAT, business_id: 'ac' })
+    router.back()
+    await settle()
+    await wrapper.find('[data-testid="back"]').trigger('click')
+    await settle()
+    expect(bed.fake.to(READ).map((c) => c.fields.to_id)).toEqual([PEER_CHAT])
   })
 
   it('shows the peer’s messages left, the member’s right, anybody else’s with its time line only', async () => {
@@ -169,7 +190,6 @@ describe('Dialogue: the chat channel', () => {
 })
 
 describe('Dialogue: sending', () => {
-  const field = (w: VueWrapper) => w.find<HTMLInputElement>('[data-testid="field"]')
 
   it('sends a text, blanks too, shows it without the token and empties the field; an empty field is refused', async () => {
     const { socket, wrapper } = await open()
@@ -202,6 +222,27 @@ describe('Dialogue: sending', () => {
     expect(toastFail).toHaveBeenCalledWith('发送失败')
     expect(items(wrapper)).toHaveLength(0)
     expect(field(wrapper).element.value).toBe('你好')
+  })
+
+  it('takes back a message the server refuses: the bubble goes, the field gets its text back, the server’s reason shows', async () => {
+    const { socket, wrapper } = await open()
+    socket.open()
+    socket.receive({ response: 'error', data: { msg: '消息不能超过 2000 个字' } })
+    expect(toastFail).not.toHaveBeenCalled()
+    await field(wrapper).setValue('好的')
+    await wrapper.find('[data-testid="send"]').trigger('click')
+    await field(wrapper).setValue('长'.repeat(2001))
+    await wrapper.find('[data-testid="send"]').trigger('click')
+    expect(items(wrapper)).toHaveLength(2)
+    socket.receive({ response: 'error', data: { msg: '消息不能超过 2000 个字' } })
+    await settle()
+    expect(items(wrapper).map((i) => i.text())).toEqual(['好的'])
+    expect(field(wrapper).element.value).toBe('长'.repeat(2001))
+    expect(toastFail).toHaveBeenCalledWith('消息不能超过 2000 个字')
+    // One refusal takes back one message.
+    socket.receive({ response: 'error', data: { msg: '请先注册' } })
+    await settle()
+    expect(items(wrapper)).toHaveLength(1)
   })
 
   async function pick(wrapper: VueWrapper, content: string) {
@@ -277,6 +318,29 @@ describe('Dialogue: older pages and scrolling', () => {
     await pull(wrapper)
     expect(bed.fake.to(LIST).map((c) => c.fields.page)).toEqual(['1', '2', '3', '4'])
     expect(items(wrapper).map((i) => i.text())).toEqual(['三', '四', '五'])
+  })
+
+  it('asks older pages from the oldest message shown, and shows no message twice', async () => {
+    const at = (id: number) => ({ msg_id: id, user_id: PEER_SHOP, to_id: ME, msg_content: `第${id}条`, msg_type: 'text' })
+    const { socket, wrapper } = await open([at(11), at(12)])
+    socket.open()
+    socket.receive({ response: 'send', data: { user_id: PEER_SHOP, to_id: ME, msg_content: '新消息', content_type: 'text' } })
+    // An older page that overlaps what is shown, as two pulls under way at once bring.
+    bed.fake.answer(LIST, (f: Record<string, string>) => ok(f.before_id === '11' ? [at(11), at(10), at(9)] : [at(9), at(8)]))
+    await pull(wrapper)
+    await pull(wrapper)
+    expect(bed.fake.to(LIST).slice(1).map((c) => [c.fields.page, c.fields.before_id])).toEqual([['2', '11'], ['3', '9']])
+    expect(items(wrapper).map((i) => i.text())).toEqual(['第8条', '第9条', '第10条', '第11条', '第12条', '新消息'])
+  })
+
+  it('asks nothing older when the conversation had no history', async () => {
+    const { socket, wrapper } = await open([])
+    socket.open()
+    await field(wrapper).setValue('你好')
+    await wrapper.find('[data-testid="send"]').trigger('click')
+    await pull(wrapper)
+    expect(bed.fake.to(LIST)).toHaveLength(1)
+    expect(items(wrapper)).toHaveLength(1)
   })
 
   it('keeps the end in view until the first pull, and never scrolls by itself after it', async () => {
