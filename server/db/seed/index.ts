@@ -2,6 +2,7 @@
 // in one transaction; each inserts fixed ids, so every fresh database holds the same rows.
 // A later issue adds its module with one import line and one entry in `SEEDS`.
 import type BetterSqlite3 from 'better-sqlite3'
+import { seedAddresses } from './addresses'
 import { seedAfterSales } from './afterSales'
 import { seedAreaShops } from './areaShops'
 import { seedCarts } from './carts'
@@ -25,6 +26,7 @@ export type SeedModule = (db: BetterSqlite3.Database) => void
 const SEEDS: [name: string, run: SeedModule][] = [
   ['members', seedMembers],
   ['wechat', seedWechat],
+  ['addresses', seedAddresses],
   ['catalogue', seedCatalogue],
   ['discovery', seedDiscovery],
   ['orders', seedOrders],

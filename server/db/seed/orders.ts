@@ -6,6 +6,7 @@ import type BetterSqlite3 from 'better-sqlite3'
 import { orderNumber } from '../../http/cloud_shop/order/check'
 import { valueNames } from '../../http/cloud_shop/order/cartLines'
 import { POINTS_PER_YUAN } from '../../http/usercenter/point'
+import { DEMO_ADDRESS } from './addresses'
 import { SEED_TIME } from './time'
 
 export const DEMO_SHOP_ID = 20001
@@ -54,7 +55,7 @@ const ORDERS: SeedOrder[] = [
 /** The unpaid orders, which must stay payable for a newcomer. */
 export const LIVE_ORDER_IDS = ORDERS.filter((order) => order.status === 1).map((order) => order.id)
 
-const SHIP = { name: '演示会员', mobile: '13800000001', area: '北京市北京市朝阳区', address: '建国路 88 号 SOHO 现代城 1 号楼 1201' }
+const SHIP = DEMO_ADDRESS
 
 export function seedOrders(db: BetterSqlite3.Database): void {
   insertOrders(db, ORDERS)

@@ -6,8 +6,9 @@ let me: Proof
 let other: Proof
 beforeEach(async () => {
   t = await testApp()
-  me = await t.signIn(10001)
-  other = await t.signIn(10002)
+  // Members whose address books start empty.
+  me = await t.signIn(10002)
+  other = await t.signIn(10003)
 })
 afterEach(() => t.close())
 
@@ -30,6 +31,13 @@ async function flags(who = me): Promise<[number, number][]> {
 }
 
 describe('cloud_shop/member/address: one default per member', () => {
+  it('holds the demo member\'s seeded default, so that a first delivery checkout needs none added', async () => {
+    const demo = await t.signIn(10001)
+    const seeded = await call('get-default', {}, demo)
+    expect(seeded).toMatchObject({ code: 200, data: { name: '演示会员', area: '北京市北京市朝阳区', area_id: '110105', is_default: 1 } })
+    expect(await flags(demo)).toEqual([[seeded.data.addr_id, 1]])
+  })
+
   it('makes the first address the default, moves it on request, and answers it on get-default', async () => {
     expect((await call('get-default')).code).not.toBe(200)
     const a = await create()
