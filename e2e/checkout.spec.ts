@@ -94,6 +94,15 @@ test('a member pays a delivery order of two cart lines from the tab cart', async
 
   await payInShell(page, order.order_no)
   await expect.poll(() => ordersOf(CART_BUYER)[0]).toMatchObject({ order_no: order.order_no, order_status: 2, paid_at: expect.any(Number) })
+
+  // Paid, its lines have left the cart; a return to the checkout still shows the goods it stored.
+  const lines = async () => ((await call(page, 'cloud_shop/order/cart/get-cart-list', { ...session })).data as { goods_list: Record<string, unknown[]> }[]).flatMap((s) => Object.values(s.goods_list).flat())
+  await expect.poll(lines).toEqual([])
+  await page.goBack()
+  await expectScreen(page, 'Topayfor')
+  await page.goBack()
+  await expectScreen(page, 'BuyCarSubmit')
+  await expect(page.locator('[data-testid="goods-row"]')).toHaveCount(2)
 })
 
 test('a member buys a pickup goods item now and pays it in the shell', async ({ iphoneShell: page }) => {

@@ -140,6 +140,10 @@ const notify: Handler<null> = (ctx: Ctx) => {
       .prepare('UPDATE goods SET sold = sold + (SELECT COALESCE(SUM(i.nums), 0) FROM order_items i WHERE i.order_id = ? AND i.goods_id = goods.id) WHERE id IN (SELECT goods_id FROM order_items WHERE order_id = ?)')
       .run(order.id, order.id)
     orderPaid(ctx.db, order.id)
+    // What the member has bought leaves both carts; the checkout screens never ask for it.
+    ctx.db
+      .prepare('DELETE FROM cart_lines WHERE member_id = ? AND product_id IN (SELECT product_id FROM order_items WHERE order_id = ?)')
+      .run(order.member_id, order.id)
   })()
   if (refund) ctx.log(refund)
   if (refundMsg) return reply(null, refundMsg)

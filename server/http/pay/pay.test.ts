@@ -63,6 +63,26 @@ describe('pay/apppay', () => {
     }
   })
 
+  it('takes the bought variants out of the buyer\'s cart once the order is paid, and nothing else', async () => {
+    const me = await t.signIn(10002)
+    const cartOf = (member: number) =>
+      (t.db.prepare('SELECT product_id FROM cart_lines WHERE member_id = ? ORDER BY product_id').all(member) as { product_id: number }[]).map((l) => l.product_id)
+    const bought = variant(10).id
+    const other = (t.db.prepare('SELECT id FROM products WHERE goods_id = 11 ORDER BY id LIMIT 1').get() as { id: number }).id
+    const put = t.db.prepare('INSERT INTO cart_lines (member_id, goods_id, product_id, quantity, created_at) VALUES (?, ?, ?, 1, 0)')
+    put.run(10002, 10, bought)
+    put.run(10002, 11, other)
+    put.run(10003, 10, bought)
+    const created = await order(me, 'delivery')
+    const info = (await t.post('pay/apppay/pay', { order_number: created.order_id, all_money: created.money, ...me })).data
+    // Unpaid, or told of by a forged notice, the order leaves the cart as it is.
+    expect((await t.post('pay/apppay/notify', { ...noticeOf(info), sign: 'forged' })).code).not.toBe(200)
+    expect(cartOf(10002)).toEqual([bought, other].sort((a, b) => a - b))
+    expect((await t.post('pay/apppay/notify', noticeOf(info))).code).toBe(200)
+    expect(cartOf(10002)).toEqual([other])
+    expect(cartOf(10003)).toEqual([bought])
+  })
+
   it('refuses a notice whose signature is not the back end\'s, and leaves the order unpaid', async () => {
     const me = await t.signIn()
     const created = await order(me, 'pickup')
