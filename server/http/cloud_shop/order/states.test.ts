@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { dateLiveOrders } from '../../../db/seed/orders'
+import { closeExpiredOrders } from './expiry'
 import { testApp, type Answer, type Proof, type TestApp } from '../../../test-helpers'
 
 let t: TestApp
@@ -262,5 +263,32 @@ describe('the seed', () => {
     dateLiveOrders(t.db, 1_900_000_000)
     const dated = t.db.prepare('SELECT order_status, created_at FROM orders WHERE created_at = 1900000000').all() as Answer[]
     expect(dated.map((d) => d.order_status)).toEqual([1, 1])
+  })
+
+  it('reopens on a later start the unpaid orders closed since, with their stock, unless sold out, deleted or paid', () => {
+    const live = () => t.db.prepare('SELECT id, order_status, created_at FROM orders WHERE id IN (1201, 1202) ORDER BY id').all() as Answer[]
+    const storeOf = (orderId: number) =>
+      (t.db.prepare('SELECT p.store FROM products p JOIN order_items i ON i.product_id = p.id WHERE i.order_id = ? ORDER BY i.id').all(orderId) as Answer[]).map((r) => r.store)
+    const firstStore = storeOf(1201)
+    // A run past their deadline closes both and gives their stock back.
+    t.db.prepare('UPDATE orders SET created_at = 1000 WHERE id IN (1201, 1202)').run()
+    expect(closeExpiredOrders(t.db)).toBe(2)
+    expect(live().map((o) => o.order_status)).toEqual([0, 0])
+    t.db.prepare('UPDATE products SET store = 0 WHERE id IN (SELECT product_id FROM order_items WHERE order_id = 1202)').run()
+
+    dateLiveOrders(t.db, 1_900_000_000)
+    expect(live()).toEqual([
+      { id: 1201, order_status: 1, created_at: 1_900_000_000 },
+      { id: 1202, order_status: 0, created_at: 1000 },
+    ])
+    expect(storeOf(1201)).toEqual(firstStore)
+    expect(storeOf(1202)).toEqual([0])
+
+    // Paid or deleted from the member's list, an order is left as it is.
+    t.db.prepare("UPDATE orders SET order_status = 2, paid_at = 1900000100 WHERE id = 1201").run()
+    t.db.prepare('UPDATE products SET store = 50 WHERE id IN (SELECT product_id FROM order_items WHERE order_id = 1202)').run()
+    t.db.prepare('UPDATE orders SET buyer_deleted = 1 WHERE id = 1202').run()
+    dateLiveOrders(t.db, 1_900_000_500)
+    expect(live().map((o) => o.order_status)).toEqual([2, 0])
   })
 })
