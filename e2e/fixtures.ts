@@ -2,6 +2,7 @@
 import { dirname, join } from 'node:path'
 import BetterSqlite3 from 'better-sqlite3'
 import { test as base, expect, type BrowserContextOptions, type Page, type WebSocket } from '@playwright/test'
+import { devSession, signedInKeys, type Session } from './session'
 import { shell } from './shell'
 
 export { expect }
@@ -119,20 +120,12 @@ export async function preset(page: Page, entries: Record<string, string>): Promi
   page.once('domcontentloaded', () => void script.dispose().catch(() => undefined))
 }
 
-export interface Session {
-  member_id: string
-  token: string
-}
+export type { Session } from './session'
 
 /** Signs a seeded member in through the back end's development route, before the app's next start. */
 export async function signIn(page: Page, memberId = 10001): Promise<Session> {
-  const response = await page.request.post(`${baseUrl()}/api/index.php/dev/session/create`, {
-    form: { member_id: memberId },
-  })
-  const answer = (await response.json()) as { code: number | string; msg?: string; data?: { member_id: number; token: string } }
-  if (Number(answer.code) !== 200 || !answer.data) throw new Error(`dev session for ${memberId}: ${answer.code} ${answer.msg}`)
-  const session = { member_id: String(answer.data.member_id), token: answer.data.token }
-  await preset(page, { ...session, status: '1' })
+  const session = await devSession(page.request, baseUrl(), memberId)
+  await preset(page, signedInKeys(session))
   return session
 }
 
