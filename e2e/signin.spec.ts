@@ -43,10 +43,10 @@ test('SMS sign-in in the web edition returns where the visitor was going', async
   expect(stored.token).toMatch(/^[0-9a-f]{64}$/)
 })
 
-test('WeChat sign-in in the shell opens Mine for an account with a phone', async ({ iphoneShell: page }) => {
+test('WeChat sign-in in the shell, as its WeChat user the demo member, opens Mine for an account with a phone', async ({ iphoneShell: page }) => {
   await open(page, '/login')
   await expectScreen(page, 'Login')
-  await wechatUser(page, 'o-orlimo-10001')
+  // Untold, the shell answers with a code the local back end minted for the demo member's WeChat user.
   await page.locator('.van-checkbox').click()
   await page.locator('.zel-login-wechat').click()
   await expectScreen(page, 'Mine')

@@ -51,12 +51,29 @@ export function installShell(): void {
     }
   }
 
+  // WeChat hands the app a code its server knows: the local back end's development route mints one
+  // for the shell's WeChat user, the demo member's. Where that route is closed (production) the code
+  // is one no server knows, and the sign-in is refused.
   const freshCode = () => `wx-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`
-  const defaults: { [O in Operation]: () => AnswerTo<O> } = {
+  const wechatCode = async (): Promise<PluginAnswer> => {
+    try {
+      const response = await fetch(`${location.origin}/api/index.php/dev/wechat/code`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+        body: new URLSearchParams({ openid: 'o-orlimo-10001' }).toString(),
+      })
+      const answer = (await response.json()) as { code?: unknown; data?: { code?: string } }
+      if (Number(answer.code) === 200 && answer.data?.code) return { ok: { code: answer.data.code } }
+    } catch {
+      // No local back end behind the page.
+    }
+    return { ok: { code: freshCode() } }
+  }
+  const defaults: { [O in Operation]: () => AnswerTo<O> | Promise<AnswerTo<O>> } = {
     isInstalled: () => ({ ok: true }),
     share: () => ({ ok: undefined }),
     openMiniProgram: () => ({ ok: undefined }),
-    auth: () => ({ ok: { code: freshCode() } }),
+    auth: wechatCode,
     sendPaymentRequest: () => ({ ok: undefined }),
     scan: () => ({ text: '' }),
     // Map-navigation plug-in: an app for every scheme, and it takes every link.
@@ -68,9 +85,10 @@ export function installShell(): void {
     const [ok, fail] = args.filter((arg): arg is Callback => typeof arg === 'function')
     const data = args.filter((arg) => typeof arg !== 'function')
     state.calls.push({ op, args: JSON.parse(JSON.stringify(data)) as unknown[] })
-    const answer: PluginAnswer | ScanAnswer = state.answers[op] ?? defaults[op]()
+    const told = state.answers[op]
     // The real plug-ins answer later, never within the call.
     setTimeout(async () => {
+      const answer: PluginAnswer | ScanAnswer = told ?? (await defaults[op]())
       if ('fail' in answer) return fail?.(answer.fail)
       if ('text' in answer) return ok?.({ text: answer.text, format: answer.text ? 'QR_CODE' : '', cancelled: !answer.text })
       if (op === 'sendPaymentRequest') await notifyPayment(data[0])
