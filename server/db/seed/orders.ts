@@ -5,6 +5,7 @@
 import type BetterSqlite3 from 'better-sqlite3'
 import { orderNumber } from '../../http/cloud_shop/order/check'
 import { valueNames } from '../../http/cloud_shop/order/cartLines'
+import { takeStockAgain } from '../../http/cloud_shop/order/records'
 import { POINTS_PER_YUAN } from '../../http/usercenter/point'
 import { DEMO_ADDRESS } from './addresses'
 import { SEED_TIME } from './time'
@@ -118,30 +119,19 @@ export function insertOrders(db: BetterSqlite3.Database, orders: SeedOrder[]): v
   }
 }
 
-class SoldOut extends Error {}
-
 /**
  * On each start (development and test) the seeded unpaid orders stay payable for a newcomer: dated
  * afresh, and reopened with their stock taken again when they were closed unpaid since. A paid
  * one stays paid; one the member deleted, or whose goods have sold out since, stays closed.
  */
 export function dateLiveOrders(db: BetterSqlite3.Database, now = Math.floor(Date.now() / 1000)): void {
-  const reopen = db.prepare('UPDATE orders SET order_status = 1, cancelled_at = NULL WHERE id = ? AND order_status = 0 AND paid_at IS NULL AND buyer_deleted = 0')
-  const lines = db.prepare('SELECT product_id, nums FROM order_items WHERE order_id = ?')
-  const take = db.prepare('UPDATE products SET store = store - ? WHERE id = ? AND store >= ?')
+  const closed = db.prepare('SELECT 1 FROM orders WHERE id = ? AND order_status = 0 AND paid_at IS NULL AND buyer_deleted = 0')
+  const reopen = db.prepare('UPDATE orders SET order_status = 1, cancelled_at = NULL WHERE id = ?')
   const date = db.prepare('UPDATE orders SET created_at = ? WHERE id = ? AND order_status = 1')
   for (const id of LIVE_ORDER_IDS) {
-    try {
-      db.transaction(() => {
-        if (reopen.run(id).changes === 1) {
-          for (const line of lines.all(id) as { product_id: number; nums: number }[]) {
-            if (take.run(line.nums, line.product_id, line.nums).changes === 0) throw new SoldOut()
-          }
-        }
-        date.run(now, id)
-      })()
-    } catch (error) {
-      if (!(error instanceof SoldOut)) throw error
-    }
+    db.transaction(() => {
+      if (closed.get(id) && takeStockAgain(db, id)) reopen.run(id)
+      date.run(now, id)
+    })()
   }
 }

@@ -5,6 +5,7 @@ import type { app_pay_info } from '../../../src/api/pay'
 import { ApiError, reply, str, type Ctx, type Handler } from '../api'
 import { ORDER_CANCELLED, ORDER_CLOSED } from '../../../src/api/orderCodes'
 import { closeExpiredOrders, UNPAID_LIFETIME_S } from '../cloud_shop/order/expiry'
+import { takeStockAgain } from '../cloud_shop/order/records'
 import { orderPaid } from '../home/tier'
 import { paySign, signatureMatches } from './signature'
 
@@ -69,23 +70,6 @@ const pay: Handler<app_pay_info> = (ctx) => {
   return { ...fields, paySign: paySign(fields, ctx.settings.wxPayKey) }
 }
 
-/** Takes the order's units from its variants' stock again, all or none; answers whether it could. */
-function takeStockAgain(ctx: Ctx, orderId: number): boolean {
-  const items = ctx.db.prepare('SELECT product_id, nums FROM order_items WHERE order_id = ?').all(orderId) as { product_id: number; nums: number }[]
-  const take = ctx.db.prepare('UPDATE products SET store = store - ? WHERE id = ? AND store >= ?')
-  try {
-    ctx.db.transaction(() => {
-      for (const item of items) if (take.run(item.nums, item.product_id, item.nums).changes === 0) throw new StockGone()
-    })()
-    return true
-  } catch (error) {
-    if (error instanceof StockGone) return false
-    throw error
-  }
-}
-
-class StockGone extends Error {}
-
 const refundMsgOf = (orderStatus: number): string =>
   orderStatus === ORDER_CANCELLED || orderStatus === ORDER_CLOSED ? '支付已记录，订单已关闭，款项将原路退回' : '支付已记录，订单已支付，本次款项将原路退回'
 
@@ -127,7 +111,7 @@ const notify: Handler<null> = (ctx: Ctx) => {
     const paidAt = now()
     ctx.db.prepare('UPDATE payments SET status = 1, paid_at = ? WHERE id = ?').run(paidAt, payment.id)
     const closed = order.order_status === ORDER_CANCELLED || order.order_status === ORDER_CLOSED
-    if (order.order_status !== TO_PAY && !(closed && takeStockAgain(ctx, order.id))) {
+    if (order.order_status !== TO_PAY && !(closed && takeStockAgain(ctx.db, order.id))) {
       ctx.db.prepare("UPDATE payments SET refund = 'due' WHERE id = ?").run(payment.id)
       refundMsg = refundMsgOf(order.order_status)
       refund = `Refund due: payment ${payment.id} (${payment.prepay_id}) of ${payment.amount} fen arrived for order ${order.order_no} in state ${order.order_status}${closed ? ', whose stock is gone' : ''}.`

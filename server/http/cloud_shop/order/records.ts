@@ -181,3 +181,20 @@ export function giveStockBack(db: Database, orderId: number): void {
      WHERE id IN (SELECT product_id FROM order_items WHERE order_id = ?)`,
   ).run(orderId, orderId)
 }
+
+class StockGone extends Error {}
+
+/** Takes the units of a cancelled or closed order from its variants' stock again, all or none; answers whether it could. */
+export function takeStockAgain(db: Database, orderId: number): boolean {
+  const items = db.prepare('SELECT product_id, nums FROM order_items WHERE order_id = ?').all(orderId) as { product_id: number; nums: number }[]
+  const take = db.prepare('UPDATE products SET store = store - ? WHERE id = ? AND store >= ?')
+  try {
+    db.transaction(() => {
+      for (const item of items) if (take.run(item.nums, item.product_id, item.nums).changes === 0) throw new StockGone()
+    })()
+    return true
+  } catch (error) {
+    if (error instanceof StockGone) return false
+    throw error
+  }
+}
