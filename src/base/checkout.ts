@@ -52,9 +52,9 @@ export interface CheckoutShop {
 /**
  * Creates the order and asks for its payment; a refusal at either step ends the sequence with its
  * `msg`, the screen left as it was. The payment asks for the amount the back end computed, not the
- * one the screen showed.
+ * one the screen showed. True once the payment screen is open.
  */
-export async function ifUsingIntegral(form: order_form, shop: CheckoutShop, router: Router): Promise<void> {
+export async function ifUsingIntegral(form: order_form, shop: CheckoutShop, router: Router): Promise<boolean> {
   const close = loadingToast('提交中...')
   // The loading toast closes before the failure toast shows, which it would otherwise replace.
   const refused = (answer: { msg?: string } | null | undefined, fallback: string) => {
@@ -62,13 +62,20 @@ export async function ifUsingIntegral(form: order_form, shop: CheckoutShop, rout
     toastFail(answer?.msg || fallback)
   }
   const created = await pointOrder(form)
-  if (!isOk(created) || !created.data) return refused(created, '下单失败')
+  if (!isOk(created) || !created.data) {
+    refused(created, '下单失败')
+    return false
+  }
   orderId.set(created.data.order_id)
   logo.set(shop.logo)
   businessName.set(shop.business_name)
   const payment = await appPay({ order_number: created.data.order_id, all_money: created.data.money, ...memberProof() })
-  if (!isOk(payment)) return refused(payment, '支付失败')
+  if (!isOk(payment)) {
+    refused(payment, '支付失败')
+    return false
+  }
   vopayInfo.set(JSON.stringify(payment.data))
   close()
   await router.push({ name: 'Topayfor' })
+  return true
 }

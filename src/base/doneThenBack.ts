@@ -3,11 +3,13 @@ import type { Router } from 'vue-router'
 import { isOk, type ApiReply } from '@/api/types'
 import { toastFail, toastSuccess } from './toast'
 
-export function doneThenBack(router: Router, answer: ApiReply<unknown>): void {
+/** Whether the save succeeded. */
+export function doneThenBack(router: Router, answer: ApiReply<unknown>): boolean {
   if (isOk(answer)) {
     toastSuccess(answer.msg)
     router.back()
-  } else {
-    toastFail(answer.msg)
+    return true
   }
+  toastFail(answer.msg)
+  return false
 }

@@ -99,17 +99,18 @@ export function storeBound(result: BindResult, phone: string): void {
   bindTicket.remove()
 }
 
-/** SMS sign-in; resolves when the answer is handled (never on a transport failure). */
-export async function phoneLogin(router: Router, phone: string, authCode: string): Promise<void> {
+/** SMS sign-in; resolves, true once signed in, when the answer is handled (never on a transport failure). */
+export async function phoneLogin(router: Router, phone: string, authCode: string): Promise<boolean> {
   const answer = await api.mobileLogin({ login_mobile: phone, code: authCode })
   if (!isOk(answer)) {
     toastFail(answer.msg)
-    return
+    return false
   }
   toastSuccess('登录成功')
   storeSignedIn(answer.data)
   const back = returnPath()
   await router.push(back ?? { name: 'Mine' })
+  return true
 }
 
 export type WechatVariant = 'Login' | 'AppLogin'
@@ -132,13 +133,13 @@ export function hasPhone(variant: WechatVariant, account: unknown): boolean {
 
 /**
  * WeChat sign-in through the shell: authorisation, exchange of the code for the identity, sign-in
- * with it, then the signed-in end or the phone binding.
+ * with it, then the signed-in end or the phone binding; true once signed in or on to the binding.
  */
-export async function wechatSignIn(router: Router, variant: WechatVariant): Promise<void> {
+export async function wechatSignIn(router: Router, variant: WechatVariant): Promise<boolean> {
   const authorised = await auth()
   if (authorised.code !== '200') {
     toastFail(authorised.msg)
-    return
+    return false
   }
   const code = authorised.data.code
   const closeLoading = loadingToast('登录中...')
@@ -146,7 +147,7 @@ export async function wechatSignIn(router: Router, variant: WechatVariant): Prom
   const identity = parseIdentity(answer.data)
   if (!identity) {
     toastFail(answer.msg)
-    return
+    return false
   }
   // Kept before the answer is judged.
   mycode.set(code)
@@ -154,11 +155,11 @@ export async function wechatSignIn(router: Router, variant: WechatVariant): Prom
   if (variant === 'Login') loginUnionid.set(identity.unionid)
   if (!isOk(answer)) {
     toastFail(answer.msg)
-    return
+    return false
   }
   const signedIn = await openIDLogin(variant, identity)
   closeLoading()
-  if (!isOk(signedIn)) return
+  if (!isOk(signedIn)) return false
   const result = signedIn.data
   bindingId.set(result.member_id)
   status.set('2')
@@ -171,6 +172,7 @@ export async function wechatSignIn(router: Router, variant: WechatVariant): Prom
     bindTicket.set(result.bind_ticket ?? '')
     await bindingEnd(router)
   }
+  return true
 }
 
 function openIDLogin(variant: WechatVariant, identity: openid_result): Promise<ApiReply<login_result>> {

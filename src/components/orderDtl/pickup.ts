@@ -53,6 +53,7 @@ export function usePickupConfirm(queryId: string | undefined, storedId: string, 
       if (!isOk(answer)) return toastFail(answer.msg)
       toastSuccess(answer.msg)
       stepBack()
+      return true
     })
   }
   return { confirm }

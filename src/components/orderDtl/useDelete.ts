@@ -13,6 +13,7 @@ export function useDelete(stepBack: (entries?: number) => void) {
       if (!isOk(answer)) return toastFail(answer.msg)
       toastSuccess(answer.msg)
       stepBack(1)
+      return true
     })
   }
   return { toDelete }
