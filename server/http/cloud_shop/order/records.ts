@@ -7,6 +7,7 @@ import {
   ORDER_DONE,
   ORDER_STATUS_NAMES,
   ORDER_TO_PAY,
+  ORDER_TO_RECEIVE,
   type OrderStatus,
 } from '../../../../src/api/orderCodes'
 import { ApiError, str, type Ctx, type Database, type MemberRow } from '../../api'
@@ -59,12 +60,13 @@ export function beijingTime(seconds: number): string {
   return `${text.slice(0, 10)} ${text.slice(11, 19)}`
 }
 
-/** The pill of the shop's order cards. */
+/** The pill of the shop's order cards: 1 "待付款", 2 "待收货", 3 "已完成", 4 "已取消"; 0 none, for an order to ship. */
 function cardType(status: number): number {
   if (status === ORDER_TO_PAY) return 1
+  if (status === ORDER_TO_RECEIVE) return 2
   if (status === ORDER_DONE) return 3
   if (status === ORDER_CANCELLED || status === ORDER_CLOSED) return 4
-  return 2
+  return 0
 }
 
 export const statusName = (status: number): string => ORDER_STATUS_NAMES[status as OrderStatus] ?? ''

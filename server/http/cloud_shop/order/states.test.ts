@@ -37,6 +37,12 @@ const list = (proof: Proof, fields: Record<string, unknown> = {}) =>
 const ids = (answer: Answer) => (answer.data.order_list as Answer[]).map((o) => o.order_id)
 
 describe('cloud_shop/order/default/index', () => {
+  it('gives each state its pill of the shop\'s cards, and none to an order waiting for shipment', async () => {
+    const entries = (await list(await t.signIn(DEMO), { page: 1 })).data.order_list.concat((await list(await t.signIn(DEMO), { page: 2 })).data.order_list)
+    const pills = new Map(entries.map((o: Answer) => [o.order_status, o.type]))
+    expect(Object.fromEntries(pills)).toEqual({ 1: 1, 2: 0, 3: 2, 10: 3, 0: 4, 5: 4 })
+  })
+
   it("lists the member's own orders newest first, ten a page, by state, and pickup orders despite order_type 1", async () => {
     const me = await t.signIn(DEMO)
     const all = await list(me)
@@ -52,7 +58,7 @@ describe('cloud_shop/order/default/index', () => {
     expect(await byState(10)).toHaveLength(3)
 
     const [entry] = (await list(me, { keyword: noOf(1204) })).data.order_list
-    expect(entry).toMatchObject({ order_id: noOf(1204), order_status: 2, order_status_name: '待发货', order_type: 1, type: 2 })
+    expect(entry).toMatchObject({ order_id: noOf(1204), order_status: 2, order_status_name: '待发货', order_type: 1, type: 0 })
     expect(entry.business).toEqual([{ business_member_id: 20004, logo: expect.stringMatching(/^http:\/\/.+logo-4\.svg$/), business_name: '家居馆', address: expect.any(String) }])
     expect(entry.products).toHaveLength(3)
     expect(entry.products[0]).toMatchObject({ goods_id: 34, image_url: expect.stringMatching(/^http:\/\//), nums: 1, self_mention: 0 })
@@ -196,6 +202,26 @@ describe('the states an order moves through', () => {
     expect((await t.post('pay/point-pay/take-over', { ...me, order_id })).code).toBe(400)
     expect((await t.post('pay/point-pay/take-over', { ...me, order_id: noOf(1203) })).code).toBe(400)
     expect(t.push.sent).toEqual([])
+  })
+
+  it.each([
+    ["the shop's owner, on a pickup order: the write-off", SHOP, 1216, { code: 200, msg: '提货成功' }, 10, [{ memberId: '10002', text: 'delivery-goods' }]],
+    ["the shop's owner, on a delivery order", 20002, 1206, { code: 403, msg: '配送订单由买家确认收货' }, 3, []],
+    ['the buyer, on a pickup order', 10002, 1217, { code: 200, msg: '确认收货成功' }, 10, []],
+  ])('confirms receipt by %s', async (_who, member, id, answer, state, pushed) => {
+    const order_id = noOf(id)
+    expect(row(order_id).order_status).toBe(3)
+    expect(await t.post('pay/point-pay/take-over', { ...(await t.signIn(member)), order_id })).toMatchObject(answer)
+    expect(row(order_id).order_status).toBe(state)
+    expect(t.push.sent).toEqual(pushed)
+  })
+
+  it("lets the owner's confirmation of a pickup order written off already say so", async () => {
+    const owner = await t.signIn(SHOP)
+    const order_id = noOf(1216)
+    expect((await t.post('pay/point-pay/delivery-goods', { ...owner, order_id })).code).toBe(200)
+    expect(await t.post('pay/point-pay/take-over', { ...owner, order_id })).toMatchObject({ code: 400, msg: '该订单已核销，请勿重复提货' })
+    expect(t.push.sent).toHaveLength(1)
   })
 
   it("writes off a pickup order of the caller's own shop once and tells its buyer", async () => {
