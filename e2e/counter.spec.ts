@@ -121,6 +121,10 @@ test('a member scans the shop\'s code from the older personal centre and pays 10
   await expectScreen(member, 'Integral')
   await expect(owner.locator('.van-toast')).toContainText('收款成功')
   await expectScreen(owner, 'PropertyDtl')
+  // The new sale opens with its detail: the code's screen left the shop record's id for it.
+  await owner.getByTestId('ledger-row').first().tap()
+  await expectScreen(owner, 'BileDtl')
+  await expect(owner.getByTestId('money')).toHaveText(/^\d+(\.\d+)?元$/)
 
   const after = books()
   expect([after.payer, after.shop]).toEqual([before.payer - 100, before.shop + 100])

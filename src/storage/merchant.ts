@@ -2,7 +2,7 @@ import { persistentKey } from './store'
 
 // The merchant's own shop, by its member id, as the personal centres' merchant check stores it.
 export const businessId = persistentKey('business_id')
-/** The shop record's own id, left by the merchant home for the balance screens. */
+/** The shop record's own id for the balance screens: left by every load of the merchant's own record. */
 export const myid = persistentKey('myid')
 
 /** What every merchant request names the shop by: the stored `business_id`, empty when none is. */

@@ -29,6 +29,16 @@ describe('Pay', () => {
     expect(wrapper.get('[data-testid="shop-name"]').text()).toBe('商家名称:鲜果园')
   })
 
+  it.each([
+    ['a shop of somebody else', '20002', null],
+    ["the member's own shop", '20001', '5'],
+  ])('leaves the record id of %s for the balance screens only when it is the own one', async (_which, business_id, kept) => {
+    localStorage.setItem('business_id', '20001')
+    bed.fake.answer('businesscenter/business/detail', ok({ id: 5, business_name: '鲜果园' }))
+    await openMerchant({ Pay }, '/mys', '/my/richScan', { name: 'Pay', query: { business_id } })
+    expect(localStorage.getItem('myid')).toBe(kept)
+  })
+
   it('sends an empty shop id everywhere when opened without one', async () => {
     await openPay({})
     expect([bed.fake.to('businesscenter/business/detail')[0].fields.business_id, bed.fake.to('pay/point-pay/casher-info')[0].fields.business_member_id]).toEqual(['', ''])

@@ -16,7 +16,7 @@ const notice = async (text: string) => {
 const quoted = (record: object) => JSON.stringify(record).replace(/"/g, '&quot;')
 
 async function openCode() {
-  bed.fake.answer('businesscenter/business/detail', ok({ business_name: '鲜果园', logo: 'http://x/logo.svg', qr_code: 'http://x/code.png' }))
+  bed.fake.answer('businesscenter/business/detail', ok({ id: 7, business_name: '鲜果园', logo: 'http://x/logo.svg', qr_code: 'http://x/code.png' }))
   return openMerchant({ TakePrints }, '/my/merchantsHome', '/my/merchantsHome/takePrints')
 }
 
@@ -59,6 +59,8 @@ describe('TakePrints', () => {
     expect(toasts).toEqual([['success', '收款成功']])
     expect(router.currentRoute.value.name).toBe('PropertyDtl')
     expect(wrapper.find('[data-testid="payer"]').exists()).toBe(false)
+    // The ledger's entry view names the shop by the record's own id, which this screen loaded.
+    expect(localStorage.getItem('myid')).toBe('7')
     await router.push({ name: 'Home' })
     await notice('success')
     expect(router.currentRoute.value.name).toBe('PropertyDtl')
