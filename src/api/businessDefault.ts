@@ -5,8 +5,8 @@ import { memberProof } from '@/storage/login'
 import type { ApiReply } from './types'
 
 /** `logo` is the path an upload answered, empty to keep the logo; `name` empty keeps the name. */
-export const updateInfo = (fields: { business_member_id: string; logo: string; name: string }) =>
-  post<ApiReply<null>>(endpoint('businesscenter/default/update-info'), { ...memberProof(), ...fields })
+export const updateInfo = ({ business_member_id, ...fields }: { business_member_id: string; logo: string; name: string }) =>
+  post<ApiReply<null>>(endpoint('businesscenter/default/update-info'), { business_member_id, ...memberProof(), ...fields })
 
 /** merchant_application: the form's fields as typed; `area_id` the picked division's code. */
 export interface merchant_application {

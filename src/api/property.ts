@@ -60,5 +60,5 @@ export const updateAccount = (fields: { business_member_id: string; bank: string
   post<ApiReply<null>>(endpoint('businesscenter/account/update'), { ...memberProof(), ...fields })
 
 /** `status` the mode: "1" points, "2" cash; `value` the amount in yuan as typed. */
-export const withdrawCash = (fields: { business_member_id: string; status: string; value: string; bank: string; account: string }) =>
-  post<ApiReply<null>>(endpoint('pay/point-pay/withdraw-cash'), { ...fields, ...memberProof() })
+export const withdrawCash = ({ business_member_id, ...fields }: { business_member_id: string; status: string; value: string; bank: string; account: string }) =>
+  post<ApiReply<null>>(endpoint('pay/point-pay/withdraw-cash'), { business_member_id, ...memberProof(), ...fields })

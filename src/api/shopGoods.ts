@@ -15,8 +15,8 @@ export interface shop_goods_status {
   pages: list_page
 }
 
-export const businessGoodsList = (fields: { business_member_id: string; status: goods_state; page: number }) =>
-  post<ApiReply<shop_goods_status>>(endpoint('cloud_shop/goods/default/business-goods-list'), { ...memberProof(), ...fields })
+export const businessGoodsList = ({ business_member_id, ...fields }: { business_member_id: string; status: goods_state; page: number }) =>
+  post<ApiReply<shop_goods_status>>(endpoint('cloud_shop/goods/default/business-goods-list'), { business_member_id, ...memberProof(), ...fields })
 
 export const goodsMarketable = (fields: { business_member_id: Num; goods_id: Num; marketable: string }) =>
   post<ApiReply<null>>(endpoint('cloud_shop/goods/default/goods-marketable'), { ...memberProof(), ...fields })

@@ -86,7 +86,7 @@ describe('BDmap', () => {
     await wrapper.findAll('.zel-nearby-city-left li')[1].trigger('click')
     await wrapper.findAll('.zel-nearby-area')[0].trigger('click')
     await settle()
-    expect(own(bed.fake.calls.at(-1)!.fields)).toEqual({ page: '1', lat: '', lng: '', area_id: '110101', province_id: '110000', type_id: '' })
+    expect(Object.entries(own(bed.fake.calls.at(-1)!.fields))).toEqual(Object.entries({ page: '1', lat: '', lng: '', area_id: '110101', province_id: '110000', type_id: '' }))
     expect(labels(wrapper)).toEqual(['门店901'])
     await wrapper.find('[data-testid="city-toggle"]').trigger('click')
     await wrapper.findAll('.zel-nearby-city-left li')[0].trigger('click')

@@ -45,7 +45,7 @@ describe('BusinessInformation', () => {
     expect(own(bed.fake.to(DETAIL)[0].fields)).toEqual({ business_id: '20001' })
     expect([f.logo(), f.name()]).toEqual(['http://img/logo-1.svg', '鲜果园'])
     await f.rename('鲜果园旗舰店', 'confirm')
-    expect(own(bed.fake.to(UPDATE)[0].fields)).toEqual({ member_id: '20001', token: 'tk', business_member_id: '20001', logo: '', name: '鲜果园旗舰店' })
+    expect(Object.entries(own(bed.fake.to(UPDATE)[0].fields))).toEqual(Object.entries({ business_member_id: '20001', member_id: '20001', token: 'tk', logo: '', name: '鲜果园旗舰店' }))
     expect(toast.toastSuccess).toHaveBeenCalledWith('修改成功')
   })
 

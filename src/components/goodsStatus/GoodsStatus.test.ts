@@ -28,7 +28,7 @@ describe('GoodsStatus', () => {
   it('asks page 1 of goods on sale for the stored shop with the proof, and draws each entry with its switch', async () => {
     bed.fake.answer(LIST, page([goods(1)], 1))
     const { wrapper, rows } = await open()
-    expect(own(bed.fake.to(LIST)[0].fields)).toEqual({ member_id: '20001', token: 'tk', business_member_id: '20001', status: '1', page: '1' })
+    expect(Object.entries(own(bed.fake.to(LIST)[0].fields))).toEqual(Object.entries({ business_member_id: '20001', member_id: '20001', token: 'tk', status: '1', page: '1' }))
     expect(rows()[0].text()).toBe('商品19.9元库存：5销量：3下架')
     expect(rows()[0].find('img').attributes('src')).toBe('http://img/1.svg')
     expect(wrapper.find('.zel-nothing').exists()).toBe(false)

@@ -134,7 +134,8 @@ describe('Nearby: the filter panels', () => {
     expect(shown(wrapper).areas).toEqual(['东城区', '西城区'])
     expect(cards(wrapper)).toEqual(['门店1', '门店2', '门店3', '门店4'])
     await tap(wrapper, 'area:东城区')
-    expect(listCalls().at(-1)).toEqual({ page: '1', lat: String(DEFAULT_FIX.lat), lng: String(DEFAULT_FIX.lng), area_id: '110101', province_id: '110000', type_id: '' })
+    const area = { page: '1', lat: String(DEFAULT_FIX.lat), lng: String(DEFAULT_FIX.lng), area_id: '110101', province_id: '110000', type_id: '' }
+    expect(Object.entries(listCalls().at(-1)!)).toEqual(Object.entries(area))
     expect(cards(wrapper)).toEqual(['门店901', '门店902', '门店903'])
     // The area answer is the type filter's base now.
     await tap(wrapper, 'type')
@@ -206,6 +207,7 @@ describe('Nearby: next pages', () => {
     await scrollToBottom()
     await tap(wrapper, 'type')
     await tap(wrapper, 'kind:全部')
+    expect(Object.keys(listCalls().at(-1)!)).toEqual(['page', 'lat', 'lng', 'area_id', 'province_id', 'type_id'])
     expect(listCalls().at(-1)).toMatchObject({ page: '1', type_id: '' })
     await scrollToBottom()
     expect(listCalls().at(-1)).toMatchObject({ page: '2', type: '' })

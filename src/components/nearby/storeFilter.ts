@@ -102,8 +102,8 @@ export function useStoreFilter(position: () => Pick<StoreListFields, 'lat' | 'ln
     provinceFilter.value = region.province_id
   }
 
-  /** The request fields of an area or "全部", besides the position. */
-  const filterFields = (area: Num) => ({ page: 1, area_id: area, province_id: provinceFilter.value, type_id: '' })
+  /** The request of an area or "全部". */
+  const filterFields = (area: Num): StoreListFields => ({ page: 1, ...position(), area_id: area, province_id: provinceFilter.value, type_id: '' })
 
   function chooseArea(button: region_area): void {
     page.value = 1
@@ -117,7 +117,7 @@ export function useStoreFilter(position: () => Pick<StoreListFields, 'lat' | 'ln
       return
     }
     areaFilter.value = button.area_id
-    void restart(() => listByDistance({ ...position(), ...filterFields(button.area_id) })).then((r) => {
+    void restart(() => listByDistance(filterFields(button.area_id))).then((r) => {
       list.value = newStores(storesOf(r))
       allList.value = list.value
     })
@@ -128,7 +128,7 @@ export function useStoreFilter(position: () => Pick<StoreListFields, 'lat' | 'ln
     panel.value = 'none'
     typeField.value = ''
     page.value = 1
-    void restart(() => listByDistance({ ...position(), ...filterFields(areaFilter.value) })).then((r) => {
+    void restart(() => listByDistance(filterFields(areaFilter.value))).then((r) => {
       list.value = newStores(storesOf(r))
     })
   }

@@ -263,7 +263,9 @@ describe('Widthdraw', () => {
     await wrapper.find('[data-testid="submit"]').trigger('click')
     await settle()
     expect(bed.fake.to(WITHDRAW)).toHaveLength(1)
-    expect(own(bed.fake.to(WITHDRAW)[0].fields)).toEqual({ business_member_id: '20001', status: '2', value: '2.01', bank: '支付宝', account: 'shop@example.com', member_id: '20001', token: 'tk' })
+    expect(Object.entries(own(bed.fake.to(WITHDRAW)[0].fields))).toEqual(
+      Object.entries({ business_member_id: '20001', member_id: '20001', token: 'tk', status: '2', value: '2.01', bank: '支付宝', account: 'shop@example.com' }),
+    )
     release(ok(null, '提现申请已提交'))
     await settle()
     expect(toast.toastSuccess).toHaveBeenCalledWith('提现申请已提交')
