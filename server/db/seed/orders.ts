@@ -6,6 +6,7 @@ import type BetterSqlite3 from 'better-sqlite3'
 import { orderNumber } from '../../http/cloud_shop/order/check'
 import { valueNames } from '../../http/cloud_shop/order/cartLines'
 import { takeStockAgain } from '../../http/cloud_shop/order/records'
+import { UNPAID_LIFETIME_S } from '../../http/cloud_shop/order/expiry'
 import { POINTS_PER_YUAN } from '../../http/usercenter/point'
 import { DEMO_ADDRESS } from './addresses'
 import { SEED_TIME } from './time'
@@ -121,16 +122,19 @@ export function insertOrders(db: BetterSqlite3.Database, orders: SeedOrder[]): v
 
 /**
  * On each start (development and test) the seeded unpaid orders stay payable for a newcomer: dated
- * afresh, and reopened with their stock taken again when they were closed unpaid since. A paid
- * one stays paid; one the member deleted, or whose goods have sold out since, stays closed.
+ * afresh, and reopened with their stock taken again when their deadline closed them since. A paid
+ * one stays paid; one the member cancelled or deleted, or whose goods have sold out since, stays
+ * closed. A cancel comes before the deadline, so the closing time tells the two closings apart.
  */
 export function dateLiveOrders(db: BetterSqlite3.Database, now = Math.floor(Date.now() / 1000)): void {
-  const closed = db.prepare('SELECT 1 FROM orders WHERE id = ? AND order_status = 0 AND paid_at IS NULL AND buyer_deleted = 0')
+  const closed = db.prepare(
+    'SELECT 1 FROM orders WHERE id = ? AND order_status = 0 AND paid_at IS NULL AND buyer_deleted = 0 AND cancelled_at >= created_at + ?',
+  )
   const reopen = db.prepare('UPDATE orders SET order_status = 1, cancelled_at = NULL WHERE id = ?')
   const date = db.prepare('UPDATE orders SET created_at = ? WHERE id = ? AND order_status = 1')
   for (const id of LIVE_ORDER_IDS) {
     db.transaction(() => {
-      if (closed.get(id) && takeStockAgain(db, id)) reopen.run(id)
+      if (closed.get(id, UNPAID_LIFETIME_S) && takeStockAgain(db, id)) reopen.run(id)
       date.run(now, id)
     })()
   }

@@ -317,4 +317,12 @@ describe('the seed', () => {
     dateLiveOrders(t.db, 1_900_000_500)
     expect(live().map((o) => o.order_status)).toEqual([2, 0])
   })
+
+  it('leaves closed on a later start a seeded order the member cancelled before its deadline', async () => {
+    const proof = await t.signIn(DEMO)
+    const cancel = await t.post('cloud_shop/order/opt/cancel', { order_id: noOf(1202), ...proof })
+    expect(cancel.code).toBe(200)
+    dateLiveOrders(t.db, Math.floor(Date.now() / 1000) + 3600)
+    expect(t.db.prepare('SELECT order_status FROM orders WHERE id = 1202').get()).toEqual({ order_status: 0 })
+  })
 })
