@@ -7,7 +7,8 @@ const ALLOWED_TAGS = [
   'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'table', 'thead', 'tbody', 'tr', 'th', 'td',
   'img', 'a', 'figure', 'figcaption', 'section', 'article',
 ]
-const ALLOWED_ATTR = ['src', 'alt', 'title', 'width', 'height', 'href', 'style', 'class', 'colspan', 'rowspan', 'align']
+// No `class`: the app's own and the kit's classes (an overlay, a fixed bar) would cover the screen.
+const ALLOWED_ATTR = ['src', 'alt', 'title', 'width', 'height', 'href', 'style', 'colspan', 'rowspan', 'align']
 
 let hooked = false
 
