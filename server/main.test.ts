@@ -64,11 +64,25 @@ describe('settings of the modes', () => {
     [{ SMS_SENDS_PER_ADDRESS: '5', SMS_FAILS_TOTAL: '50' }, { sms: { sendsPerAddress: 5, failsTotal: 50 } }],
     [{}, { unpaidUnitsPerVariant: 20 }],
     [{ UNPAID_UNITS_PER_VARIANT: '40' }, { unpaidUnitsPerVariant: 40 }],
+    [{ CHAT_SENDS_PER_MINUTE: '10', UPLOADS_PER_DAY: '3' }, { chatSendsPerMinute: 10, uploadsPerDay: 3 }],
+    [
+      { POLICY_MAP_HOSTS: ' https://api.map.example.com  https://*.tiles.example.com ', POLICY_CHANNEL_HOSTS: 'wss://chat.example.com:8383' },
+      { policy: { map: ['https://api.map.example.com', 'https://*.tiles.example.com'], frames: ['https://apis.map.qq.com'], channels: ['wss://chat.example.com:8383'] } },
+    ],
+    [{ POLICY_FRAME_HOSTS: '' }, { policy: { frames: [] } }],
   ])('reads %o', (env, read) => {
     expect(readSettings(env)).toMatchObject(read)
   })
 
-  it.each([{ PUBLIC_ORIGIN: 'shop.example.com' }, { PUBLIC_ORIGIN: 'https://shop.example.com/app' }, { SMS_SENDS_TOTAL: '0' }, { UNPAID_UNITS_PER_VARIANT: '2.5' }])(
+  it.each([
+    { PUBLIC_ORIGIN: 'shop.example.com' },
+    { PUBLIC_ORIGIN: 'https://shop.example.com/app' },
+    { SMS_SENDS_TOTAL: '0' },
+    { UNPAID_UNITS_PER_VARIANT: '2.5' },
+    { CHAT_SENDS_PER_MINUTE: '1.5' },
+    { POLICY_MAP_HOSTS: "https://a.example.com 'unsafe-eval'" },
+    { POLICY_CHANNEL_HOSTS: 'https://a.example.com/path' },
+  ])(
     'refuses %o',
     (env) => {
       expect(() => readSettings(env)).toThrow()

@@ -25,6 +25,7 @@
 //   SMS_FAILS_PER_ADDRESS=30, SMS_FAILS_TOTAL=1000  failed code checks an hour, alike (test mode: 1000 and 10000)
 //   UNPAID_UNITS_PER_VARIANT=20   units of one variant one member's unpaid orders may hold together
 //   MAP_POSITION=116.417854,39.921988   "lng,lat" (BD-09) the map service's stand-in gives as the position fix
+//   CHAT_SENDS_PER_MINUTE=60   chat messages one member may send a minute
 import { pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, WEB_PAGE } from './app'
@@ -114,6 +115,7 @@ export async function startAll(options: StartOptions = {}): Promise<Running> {
       db,
       mode: settings.mode,
       push: pushServer.hub,
+      sendsPerMinute: settings.chatSendsPerMinute,
       log,
     })
     closers.push(() => chat.close())

@@ -27,6 +27,30 @@ export interface Settings {
   mapFix: MapFix
   /** Units of one variant that one member's unpaid orders may hold together. */
   unpaidUnitsPerVariant: number
+  /** Chat messages one member may send a minute. */
+  chatSendsPerMinute: number
+  /** Pictures one member may upload a day. */
+  uploadsPerDay: number
+  /** What the page's security policy lets in beyond its own origin. */
+  policy: PolicyHosts
+}
+
+/** Sources the page's Content-Security-Policy allows beside its own origin, each list space-separated. */
+export interface PolicyHosts {
+  /** The map service's script, tiles and requests. */
+  map: string[]
+  /** The geolocation page the canvas screen loads in a frame. */
+  frames: string[]
+  /** The push and chat servers when they are not on the page's host at PUSH_PORT and CHAT_PORT. */
+  channels: string[]
+}
+
+export const CHAT_SENDS_PER_MINUTE = 60
+export const UPLOADS_PER_DAY = 100
+export const POLICY_HOSTS: PolicyHosts = {
+  map: ['https://api.map.baidu.com', 'https://*.bdimg.com', 'https://*.bdstatic.com'],
+  frames: ['https://apis.map.qq.com'],
+  channels: [],
 }
 
 /** Per hour: codes sent and failed code checks from one client address (refused beyond), and from all together (warned of). */
@@ -44,7 +68,10 @@ const TEST_SMS_LIMITS: SmsLimits = { sendsPerAddress: 1000, sendsTotal: 10000, f
 export const smsLimitsFor = (mode: Mode): SmsLimits => (mode === 'test' ? TEST_SMS_LIMITS : SMS_LIMITS)
 
 /** What the API handlers may read of the settings. */
-export type ApiSettings = Pick<Settings, 'wxAppId' | 'wxJsapiTicket' | 'accessToken' | 'wxMchId' | 'wxPayKey' | 'publicOrigin' | 'unpaidUnitsPerVariant'> & {
+export type ApiSettings = Pick<
+  Settings,
+  'wxAppId' | 'wxJsapiTicket' | 'accessToken' | 'wxMchId' | 'wxPayKey' | 'publicOrigin' | 'unpaidUnitsPerVariant' | 'uploadsPerDay' | 'policy'
+> & {
   /** Where uploaded and generated pictures are kept (the data folder's "images"), served under "/images/". */
   picturesDir: string
   sms: SmsLimits
@@ -67,12 +94,14 @@ export const DEFAULT_API_SETTINGS: ApiSettings = {
   sms: SMS_LIMITS,
   // Far above what a member buys of one variant, well below a shop's stock of it.
   unpaidUnitsPerVariant: 20,
+  uploadsPerDay: UPLOADS_PER_DAY,
+  policy: POLICY_HOSTS,
 }
 
 /** The API's part of the settings. */
 export function apiSettingsOf(settings: Settings): Omit<ApiSettings, 'sms' | 'picturesDir'> & { sms: Partial<SmsLimits> } {
-  const { wxAppId, wxJsapiTicket, accessToken, wxMchId, wxPayKey, publicOrigin, sms, unpaidUnitsPerVariant } = settings
-  return { wxAppId, wxJsapiTicket, accessToken, wxMchId, wxPayKey, publicOrigin, sms, unpaidUnitsPerVariant }
+  const { wxAppId, wxJsapiTicket, accessToken, wxMchId, wxPayKey, publicOrigin, sms, unpaidUnitsPerVariant, uploadsPerDay, policy } = settings
+  return { wxAppId, wxJsapiTicket, accessToken, wxMchId, wxPayKey, publicOrigin, sms, unpaidUnitsPerVariant, uploadsPerDay, policy }
 }
 
 /** What keeps production from starting: placeholder payment settings, no public origin. */
@@ -130,6 +159,18 @@ function count(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
   return value
 }
 
+// A source as a policy takes it: a scheme and a host (maybe "*." first, maybe a port), nothing else.
+const SOURCE = /^(https?|wss?):\/\/(\*\.)?[a-z0-9.-]+(:\d{1,5})?$/i
+
+function sources(env: NodeJS.ProcessEnv, name: string, fallback: string[]): string[] {
+  const text = env[name]
+  if (text === undefined) return fallback
+  const list = text.split(/\s+/).filter((entry) => entry !== '')
+  const bad = list.find((entry) => !SOURCE.test(entry))
+  if (bad !== undefined) throw new Error(`${name} must list origins such as https://api.example.com, space-separated, got "${bad}"`)
+  return list
+}
+
 function smsLimitsOf(env: NodeJS.ProcessEnv): Partial<SmsLimits> {
   const names: [keyof SmsLimits, string][] = [
     ['sendsPerAddress', 'SMS_SENDS_PER_ADDRESS'],
@@ -172,5 +213,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     sms: smsLimitsOf(env),
     mapFix: env.MAP_POSITION ? parseFix(env.MAP_POSITION) : DEFAULT_FIX,
     unpaidUnitsPerVariant: count(env, 'UNPAID_UNITS_PER_VARIANT', DEFAULT_API_SETTINGS.unpaidUnitsPerVariant),
+    chatSendsPerMinute: count(env, 'CHAT_SENDS_PER_MINUTE', CHAT_SENDS_PER_MINUTE),
+    uploadsPerDay: count(env, 'UPLOADS_PER_DAY', UPLOADS_PER_DAY),
+    policy: {
+      map: sources(env, 'POLICY_MAP_HOSTS', POLICY_HOSTS.map),
+      frames: sources(env, 'POLICY_FRAME_HOSTS', POLICY_HOSTS.frames),
+      channels: sources(env, 'POLICY_CHANNEL_HOSTS', POLICY_HOSTS.channels),
+    },
   }
 }

@@ -90,7 +90,7 @@ function parsed(text: string): unknown {
 const KINDS: readonly ContentType[] = ['text', 'img', 'order']
 
 // A connection that never registered may send (the pickers do): the frame's own token proves it.
-const send: ChatHandler = ({ data, db, hub }) => {
+const send: ChatHandler = ({ data, db, hub, rate }) => {
   const fields = record(data)
   const member = sender(db, fields)
   const to = parseMemberId(fields.to_id)
@@ -111,6 +111,7 @@ const send: ChatHandler = ({ data, db, hub }) => {
     if (kind === 'img' && !ownsUpload(db, member.id, fields.msg_content)) throw new ChatError('图片不存在')
     content = stored = fields.msg_content
   }
+  if (!rate.take(member.id)) throw new ChatError('发送太频繁，请稍后再试')
   storeMessage(db, member.id, to, kind, stored, Math.floor(Date.now() / 1000))
   const relayed: relayed_message = { user_id: member.id, to_id: to, msg_content: content, content_type: kind }
   hub.sendTo(String(to), answer({ response: 'send', data: relayed }))

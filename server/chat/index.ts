@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
 import type { Database } from '../db/database'
 import { RecordingPushHub, type PushHub } from '../push/hub'
-import type { Mode } from '../settings'
+import { CHAT_SENDS_PER_MINUTE, type Mode } from '../settings'
 import { chatHandlers, greet } from './handlers'
-import { ChatError, type ChatAnswer, type ChatConnection, type ChatFrame, type ChatHandler, type ChatHub } from './types'
+import { ChatError, type ChatAnswer, type ChatConnection, type ChatFrame, type ChatHandler, type ChatHub, type SendRate } from './types'
 
 export * from './types'
 
@@ -20,6 +20,8 @@ export interface ChatOptions {
   /** Said to every new connection; the protocol's own handlers come with its registration ask. */
   onOpen?: (connection: ChatConnection) => void
   log?: ((line: string) => void) | null
+  /** Messages one member may send a minute; by default CHAT_SENDS_PER_MINUTE's default. */
+  sendsPerMinute?: number
 }
 
 export interface ChatServer {
@@ -78,12 +80,39 @@ function createHub(): ChatHub & { add(c: ChatConnection): void; remove(c: ChatCo
   }
 }
 
+const MINUTE_MS = 60_000
+
+/** Counts each member's messages of the last minute, across all of its connections. */
+export function sendRate(perMinute: number, now = () => Date.now()): SendRate {
+  const sent = new Map<number, number[]>()
+  return {
+    take(member) {
+      const at = now()
+      const recent = (sent.get(member) ?? []).filter((time) => time > at - MINUTE_MS)
+      if (recent.length >= perMinute) {
+        sent.set(member, recent)
+        return false
+      }
+      recent.push(at)
+      sent.set(member, recent)
+      return true
+    },
+    sweep() {
+      const at = now()
+      for (const [member, times] of sent) if (times.every((time) => time <= at - MINUTE_MS)) sent.delete(member)
+    },
+  }
+}
+
 export function startChat(options: ChatOptions): Promise<ChatServer> {
   const handlers = options.handlers ?? chatHandlers
   const onOpen = options.onOpen ?? (options.handlers ? undefined : greet)
   const push = options.push ?? new RecordingPushHub()
   const log = options.log === undefined ? (options.mode === 'test' ? null : console.log) : options.log
   const hub = createHub()
+  const rate = sendRate(options.sendsPerMinute ?? CHAT_SENDS_PER_MINUTE)
+  const sweep = setInterval(() => rate.sweep(), MINUTE_MS)
+  sweep.unref()
   let nextId = 1
 
   const wss = new WebSocketServer({ port: options.port, host: options.host, maxPayload: 8 * 1024 * 1024 })
@@ -107,7 +136,7 @@ export function startChat(options: ChatOptions): Promise<ChatServer> {
       const handler = Object.hasOwn(handlers, frame.request) ? handlers[frame.request] : undefined
       if (!handler) return connection.send(errorFrame(`未知的请求：${frame.request.slice(0, 64)}`))
       try {
-        const answer = await handler({ frame, data: frame.data, connection, hub, db: options.db, mode: options.mode, push })
+        const answer = await handler({ frame, data: frame.data, connection, hub, db: options.db, mode: options.mode, push, rate })
         if (answer) connection.send(answer)
       } catch (error) {
         if (error instanceof ChatError) return connection.send(errorFrame(error.message))
@@ -127,6 +156,7 @@ export function startChat(options: ChatOptions): Promise<ChatServer> {
         hub,
         close: () =>
           new Promise<void>((done) => {
+            clearInterval(sweep)
             for (const client of wss.clients) client.terminate()
             wss.close(() => done())
           }),

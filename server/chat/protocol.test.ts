@@ -3,7 +3,7 @@ import WebSocket from 'ws'
 import { issueToken } from '../auth'
 import { openDb, type Database } from '../db/index'
 import type { Answer } from '../test-helpers'
-import { startChat, type ChatServer } from './index'
+import { sendRate, startChat, type ChatServer } from './index'
 
 let server: ChatServer
 let db: Database
@@ -150,6 +150,37 @@ describe('chat protocol', () => {
     await roundTrip(owner)
     expect(owner.frames).toEqual([])
     expect(count()).toBe(before)
+  })
+
+  it('refuses a sender’s messages past its share of a minute with an error frame, storing none of them', async () => {
+    await server.close()
+    server = await startChat({ port: 0, host: '127.0.0.1', db, mode: 'test', sendsPerMinute: 5 })
+    const owner = await registered(20001, ownerToken)
+    const member = await registered(10001, memberToken)
+    // A second connection of the same member shares the member's allowance.
+    const other = await connect()
+    const count = () => (db.prepare('SELECT COUNT(*) AS n FROM chat_messages WHERE from_id = 10001').get() as { n: number }).n
+    const before = count()
+    const text = (n: number) => ({ user_id: 10001, token: memberToken, to_id: 20001, msg_content: `第${n}条`, content_type: 'text' })
+    for (let n = 1; n <= 4; n++) member.send('send', text(n))
+    other.send('send', text(5))
+    for (let n = 1; n <= 5; n++) expect((await owner.next()).data.msg_content).toBe(`第${n}条`)
+    member.send('send', text(6))
+    expect(await member.next()).toEqual({ response: 'error', data: { msg: '发送太频繁，请稍后再试' } })
+    expect(count()).toBe(before + 5)
+    // The addressee still speaks.
+    owner.send('send', { user_id: 20001, token: ownerToken, to_id: 10001, msg_content: '收到', content_type: 'text' })
+    expect((await member.next()).data.msg_content).toBe('收到')
+  })
+
+  it('gives a member its share again once a minute has passed', () => {
+    let now = 0
+    const rate = sendRate(2, () => now)
+    expect([rate.take(1), rate.take(1), rate.take(1), rate.take(2)]).toEqual([true, true, false, true])
+    now = 59_999
+    expect(rate.take(1)).toBe(false)
+    now = 60_001
+    expect([rate.take(1), rate.take(1), rate.take(1)]).toEqual([true, true, false])
   })
 
   it('survives garbage frames and keeps everybody else connected', async () => {

@@ -34,6 +34,14 @@ export interface ChatHub {
   sendTo(userId: string, answer: ChatAnswer): number
 }
 
+/** A member's allowance of messages. */
+export interface SendRate {
+  /** Counts one message of the member; false, counting nothing, when the member has sent its share. */
+  take(member: number): boolean
+  /** Forgets members with nothing sent lately. */
+  sweep(): void
+}
+
 export interface ChatContext {
   frame: ChatFrame
   data: unknown
@@ -42,6 +50,7 @@ export interface ChatContext {
   db: Database
   mode: Mode
   push: PushHub
+  rate: SendRate
 }
 
 /** Answers the sender with what it returns (nothing: no answer); throws ChatError for an error frame. */
