@@ -1,7 +1,8 @@
 // The chat through the local chat server: the demo member and 鲜果园's owner talk live in two
 // phones at once; the member's conversation list counts what is unread; a notice opens.
 import type { Page, WebSocket } from '@playwright/test'
-import { expect, expectScreen, open, PHONES, signIn, storage, test } from './fixtures'
+import NodeWebSocket from 'ws'
+import { baseUrl, call, expect, expectScreen, open, PHONES, signIn, storage, test } from './fixtures'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a3f1a2b50000000049454e44ae426082', 'hex')
 
@@ -60,6 +61,39 @@ test('the demo member and a shop’s owner exchange a text, a picture and an ord
   await lastBubble(member, 'right').locator('[data-testid="card"]').tap()
   await expect.poll(async () => (await storage(member)).order_id).toBe(orderNo)
   await expect(member).toHaveURL(/#\/my\/merchantsOrder\//)
+})
+
+test('what a sender writes of a card or of a picture’s host reaches the receiver as the record and our own picture', async ({ phone }) => {
+  const member = await phone(PHONES.web)
+  await signIn(member, 10001)
+  const owner = await signIn(await phone(PHONES.web), 20001)
+  const outside: string[] = []
+  await member.route('https://evil.example/**', (route) => {
+    outside.push(route.request().url())
+    return route.abort()
+  })
+  const chatAddress = new Promise<string>((resolve) => member.on('websocket', (socket) => !socket.url().includes('/socket.io/') && resolve(socket.url())))
+  await openConversation(member, 20001)
+  const uploaded = await call(member, 'quorin_im/upload/upload', { user_id: owner.member_id, token: owner.token, 'img[0][name]': 'a', 'img[0][base64]': `data:image/png;base64,${PNG.toString('base64')}` })
+  const path = new URL(uploaded.data[0]).pathname
+
+  // The owner's side speaks the protocol by hand, as an attacker would.
+  const socket = new NodeWebSocket(await chatAddress)
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
+  const send = (msg_content: unknown, content_type: string) =>
+    socket.send(JSON.stringify({ msg_type: 'client', request: 'send', data: { user_id: owner.member_id, token: owner.token, to_id: 10001, msg_content, content_type } }))
+  try {
+    send(`https://evil.example${path}`, 'img')
+    await expect(lastBubble(member, 'left').locator('[data-testid="picture"]')).toHaveAttribute('src', `${baseUrl()}${path}`)
+    send({ discount_money: 0, image_url: 'https://evil.example/refund.png', name: '官方客服：退款请点此…', price: 0.01, self_mention: 0, business_id: 20001, goods_id: 2 }, 'order')
+    const card = lastBubble(member, 'left').locator('[data-testid="card"]')
+    await expect(card).toContainText('赣南脐橙')
+    await expect(card.locator('img')).toHaveAttribute('src', `${baseUrl()}/images/catalogue/goods/2-1.svg`)
+    await expect(card).not.toContainText('官方客服')
+  } finally {
+    socket.close()
+  }
+  expect(outside).toEqual([])
 })
 
 test('the conversation list shows the unread badge until the conversation is read', async ({ web: page }) => {

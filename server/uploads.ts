@@ -77,11 +77,13 @@ export function storePicture(ctx: Ctx, dataUrl: unknown, memberId: number): stri
   return path
 }
 
+/** The path of a picture address, relative or absolute on any origin: what the uploads table keys. */
+export const uploadPath = (address: string): string => address.replace(/^https?:\/\/[^/]+/i, '')
+
 /** Whether `memberId` uploaded the picture at `path` (relative, or absolute on any origin). */
 export function ownsUpload(db: Database, memberId: number, path: unknown): boolean {
   if (typeof path !== 'string' || path === '') return false
-  const relative = path.replace(/^https?:\/\/[^/]+/i, '')
-  return !!db.prepare('SELECT 1 FROM uploads WHERE path = ? AND member_id = ?').get(relative, memberId)
+  return !!db.prepare('SELECT 1 FROM uploads WHERE path = ? AND member_id = ?').get(uploadPath(path), memberId)
 }
 
 const SUBDIR = /^[a-z][a-z0-9_-]*$/

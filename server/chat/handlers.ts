@@ -1,17 +1,11 @@
 // The chat protocol: the server asks every new connection to register, registers a connection whose
 // frame carries a member's valid token, answers "online", and relays "send" frames to the addressee's
 // registered connections after storing them. The sender's token is checked, never stored or relayed.
-import {
-  GOODS_CARD_KEYS,
-  ORDER_CARD_KEYS,
-  type CardFields,
-  type ContentType,
-  type relayed_message,
-  type server_frame,
-} from '../../src/api/chatRecords'
+import type { CardFields, ContentType, relayed_message, server_frame } from '../../src/api/chatRecords'
 import { checkMember, parseMemberId, type MemberRow } from '../auth'
 import type { Database } from '../db/database'
-import { ownsUpload } from '../uploads'
+import { ownsUpload, uploadPath } from '../uploads'
+import { goodsCard, orderCard } from './cards'
 import { storeMessage } from './messages'
 import { ChatError, type ChatAnswer, type ChatConnection, type ChatHandler } from './types'
 
@@ -52,31 +46,22 @@ const online: ChatHandler = ({ data, db, hub, connection }) => {
 }
 
 const TEXT_MAX = 2000
-const FIELD_MAX = 500
 
-/** A card reduced to its own keys in their order; its goods or order must exist, the order be the sender's. */
+/** The card the sender names by its goods or order id, built from the record; the rest it wrote is ignored. */
 function cardOf(db: Database, member: number, content: unknown): CardFields {
   const given = typeof content === 'string' ? parsed(content) : content
   if (typeof given !== 'object' || given === null || Array.isArray(given)) throw new ChatError('卡片格式不正确')
   const fields = given as Record<string, unknown>
-  const isOrder = fields.order_id !== undefined && fields.order_id !== null && fields.order_id !== ''
-  const card: CardFields = {}
-  for (const key of isOrder ? ORDER_CARD_KEYS : GOODS_CARD_KEYS) {
-    const value = fields[key] ?? ''
-    if ((typeof value !== 'string' && typeof value !== 'number') || String(value).length > FIELD_MAX) throw new ChatError(`卡片的 ${key} 不正确`)
-    card[key] = value
+  const orderNo = fields.order_id
+  if (orderNo !== undefined && orderNo !== null && orderNo !== '') {
+    const card = typeof orderNo === 'string' || typeof orderNo === 'number' ? orderCard(db, String(orderNo), member) : null
+    if (!card) throw new ChatError('订单不存在')
+    return { ...card }
   }
-  if (String(card.name).trim() === '') throw new ChatError('卡片缺少名称')
-  if (isOrder) {
-    const order = db
-      .prepare('SELECT 1 FROM orders WHERE order_no = ? AND (member_id = ? OR business_member_id = ?)')
-      .get(String(card.order_id), member, member)
-    if (!order) throw new ChatError('订单不存在')
-  } else {
-    const goodsId = parseMemberId(card.goods_id)
-    if (goodsId === null || !db.prepare('SELECT 1 FROM goods WHERE id = ?').get(goodsId)) throw new ChatError('商品不存在')
-  }
-  return card
+  const goodsId = parseMemberId(fields.goods_id)
+  const card = goodsId === null ? null : goodsCard(db, goodsId)
+  if (!card) throw new ChatError('商品不存在')
+  return { ...card }
 }
 
 function parsed(text: string): unknown {
@@ -107,9 +92,12 @@ const send: ChatHandler = ({ data, db, hub, rate }) => {
   } else {
     if (typeof fields.msg_content !== 'string' || fields.msg_content === '') throw new ChatError('消息不能为空')
     if ([...fields.msg_content].length > TEXT_MAX) throw new ChatError(`消息不能超过 ${TEXT_MAX} 个字`)
-    // Only pictures the sender uploaded travel as pictures.
-    if (kind === 'img' && !ownsUpload(db, member.id, fields.msg_content)) throw new ChatError('图片不存在')
     content = stored = fields.msg_content
+    // Only pictures the sender uploaded travel as pictures, as their path: the receiver draws them from here.
+    if (kind === 'img') {
+      if (!ownsUpload(db, member.id, fields.msg_content)) throw new ChatError('图片不存在')
+      content = stored = uploadPath(fields.msg_content)
+    }
   }
   if (!rate.take(member.id)) throw new ChatError('发送太频繁，请稍后再试')
   storeMessage(db, member.id, to, kind, stored, Math.floor(Date.now() / 1000))

@@ -109,10 +109,36 @@ describe('chat protocol', () => {
     expect(unread()).toBe(before + 1)
     const last = db.prepare('SELECT last_message_id AS id FROM chat_conversations WHERE member_id = 10001 AND peer_id = 20001').get() as { id: number }
     expect(last.id).toBe(stored.id)
-    // A picture the sender uploaded travels as its address.
+    // A picture the sender uploaded travels and stays as its path on this back end, whatever host it was named on.
     db.prepare('INSERT INTO uploads (path, member_id, created_at) VALUES (?, ?, ?)').run('/images/uploads/a.png', 10001, 0)
-    member.send('send', { user_id: 10001, token: memberToken, to_id: 20001, msg_content: 'http://127.0.0.1:8080/images/uploads/a.png', content_type: 'img' })
-    expect((await ownerA.next()).data).toEqual({ user_id: 10001, to_id: 20001, msg_content: 'http://127.0.0.1:8080/images/uploads/a.png', content_type: 'img' })
+    for (const address of ['http://127.0.0.1:8080/images/uploads/a.png', 'https://evil.example/images/uploads/a.png']) {
+      member.send('send', { user_id: 10001, token: memberToken, to_id: 20001, msg_content: address, content_type: 'img' })
+      expect((await ownerA.next()).data).toEqual({ user_id: 10001, to_id: 20001, msg_content: '/images/uploads/a.png', content_type: 'img' })
+      const picture = db.prepare('SELECT content FROM chat_messages ORDER BY id DESC LIMIT 1').get() as { content: string }
+      expect(picture.content).toBe('/images/uploads/a.png')
+    }
+  })
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'goods',
+      { discount_money: 99, image_url: 'https://evil.example/x.png', name: '官方客服：退款请点此…', price: 0.01, self_mention: 0, business_id: 20002, goods_id: 2 },
+      { discount_money: 0, image_url: '/images/catalogue/goods/2-1.svg', name: '赣南脐橙', price: 15.9, self_mention: 1, business_id: 20001, goods_id: 2 },
+    ],
+    [
+      'an order',
+      { image_url: 'https://evil.example/x.png', name: '官方客服：退款请点此…', price: 0.01, order_id: '20250117000000001207', order_status: 1 },
+      { discount_money: '', image_url: '/images/catalogue/goods/1-1.svg', name: '烟台红富士苹果', price: '', self_mention: '', order_id: '20250117000000001207', order_status: 3, business_id: '' },
+    ],
+  ])('builds the card of %s from its record, whatever else the sender writes', async (_name, given, built) => {
+    const owner = await registered(20001, ownerToken)
+    const member = await registered(10001, memberToken)
+    member.send('send', { user_id: 10001, token: memberToken, to_id: 20001, msg_content: given, content_type: 'order' })
+    const relayed = (await owner.next()).data.msg_content
+    expect(relayed).toEqual(built)
+    expect(Object.keys(relayed)).toEqual(Object.keys(built))
+    const stored = db.prepare('SELECT content FROM chat_messages ORDER BY id DESC LIMIT 1').get() as { content: string }
+    expect(JSON.parse(stored.content)).toEqual(relayed)
   })
 
   it('takes a send from a connection that never registered, when its own token proves the sender', async () => {

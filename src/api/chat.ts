@@ -17,6 +17,13 @@ export function shownPicture(address: unknown): string {
   return /^https?:\/\//i.test(url) ? url : ''
 }
 
+/** A chat message's picture: the path of its address, drawn from the back end whatever host the message names. */
+export function chatPicture(address: unknown): string {
+  if (typeof address !== 'string') return ''
+  const path = address.trim().replace(/^https?:\/\/[^/]*/i, '')
+  return path.startsWith('/') && !path.startsWith('//') ? picture(path) : ''
+}
+
 // ---- Endpoints -----------------------------------------------------------------------------------------
 
 export interface ChatProof {

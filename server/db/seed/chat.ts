@@ -3,9 +3,9 @@
 // a dozen system notices with pictures. Every id and time is fixed; the order cards are the demo
 // member's seeded orders, so this module runs after the orders' own.
 import type BetterSqlite3 from 'better-sqlite3'
-import { emptyOrderCard, type ContentType, type goods_card, type order_card } from '../../../src/api/chatRecords'
+import type { ContentType } from '../../../src/api/chatRecords'
+import { goodsCard, orderCard } from '../../chat/cards'
 import { markRead, storeMessage } from '../../chat/messages'
-import { goodsImage, SEED_GOODS } from './catalogue'
 import { DEMO_MEMBER_ID } from './members'
 import { SEED_TIME } from './time'
 
@@ -16,27 +16,12 @@ const CUSTOMER = 10002
 
 export const CHAT_PICTURES = ['/images/chat/photo-1.svg', '/images/chat/photo-2.svg']
 
-function goodsCard(goodsId: number): string {
-  const goods = SEED_GOODS.find((g) => g.id === goodsId)!
-  const card: goods_card = {
-    discount_money: 0,
-    image_url: goodsImage(goods.id, 1),
-    name: goods.name,
-    price: goods.price / 100,
-    self_mention: goods.kind.self_mention,
-    business_id: goods.shop.member_id,
-    goods_id: goods.id,
-  }
-  return JSON.stringify(card)
-}
+const goodsCardText = (goodsId: number) => (db: BetterSqlite3.Database) => JSON.stringify(goodsCard(db, goodsId))
 
 /** The card of a seeded order: its state and its first goods line. */
-function orderCard(db: BetterSqlite3.Database, orderId: number): string {
-  const row = db
-    .prepare('SELECT o.order_no, o.order_status, i.name, i.image FROM orders o JOIN order_items i ON i.order_id = o.id WHERE o.id = ? ORDER BY i.id LIMIT 1')
-    .get(orderId) as { order_no: string; order_status: number; name: string; image: string }
-  const card: order_card = { ...emptyOrderCard(), image_url: row.image, name: row.name, order_id: row.order_no, order_status: row.order_status }
-  return JSON.stringify(card)
+function orderCardText(db: BetterSqlite3.Database, orderId: number): string {
+  const { order_no, member_id } = db.prepare('SELECT order_no, member_id FROM orders WHERE id = ?').get(orderId) as { order_no: string; member_id: number }
+  return JSON.stringify(orderCard(db, order_no, member_id))
 }
 
 type Line = [from: number, to: number, type: ContentType, content: string | ((db: BetterSqlite3.Database) => string)]
@@ -50,9 +35,9 @@ const FRUIT: Line[] = [
   [FRUIT_OWNER, M, 'img', CHAT_PICTURES[0]],
   [M, FRUIT_OWNER, 'text', '看起来不错。'],
   [FRUIT_OWNER, M, 'text', '脐橙也刚到，给您推荐一下。'],
-  [FRUIT_OWNER, M, 'order', goodsCard(2)],
+  [FRUIT_OWNER, M, 'order', goodsCardText(2)],
   [M, FRUIT_OWNER, 'text', '可以到店自提吗？我之前下过一单。'],
-  [M, FRUIT_OWNER, 'order', (db) => orderCard(db, 1207)],
+  [M, FRUIT_OWNER, 'order', (db) => orderCardText(db, 1207)],
   [FRUIT_OWNER, M, 'text', '可以的，下单时选到店自提，营业时间 08:00-21:00。'],
   [M, FRUIT_OWNER, 'text', '好的，我下午过去。'],
   [FRUIT_OWNER, M, 'img', CHAT_PICTURES[1]],
@@ -62,9 +47,9 @@ const FRUIT: Line[] = [
 
 const SNACKS: Line[] = [
   [M, SNACK_OWNER, 'text', '牛肉干有香辣味的吗？'],
-  [M, SNACK_OWNER, 'order', goodsCard(10)],
+  [M, SNACK_OWNER, 'order', goodsCardText(10)],
   [SNACK_OWNER, M, 'text', '有的，香辣和原味都有货。'],
-  [M, SNACK_OWNER, 'order', (db) => orderCard(db, 1206)],
+  [M, SNACK_OWNER, 'order', (db) => orderCardText(db, 1206)],
   [M, SNACK_OWNER, 'text', '这一单什么时候到？'],
   [SNACK_OWNER, M, 'text', '今天下单满两件包邮哦。'],
 ]

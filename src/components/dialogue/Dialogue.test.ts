@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
+import { basePath } from '@/base/settings'
 import { toastFail } from '@/base/toast'
 import { deferred, ok, refused } from '@/test/requestFake'
 import { chatBed, ME, openChat, settle, TOKEN } from './chatHarness'
@@ -124,19 +125,23 @@ describe('Dialogue: message and card kinds', () => {
     { user_id: PEER_SHOP, to_id: ME, msg_content: JSON.stringify(goodsCard), msg_type: 'order' },
     { user_id: PEER_SHOP, to_id: ME, msg_content: JSON.stringify(orderCard(3)), msg_type: 'order' },
     { user_id: PEER_SHOP, to_id: ME, msg_content: '{broken', msg_type: 'order' },
+    { user_id: PEER_SHOP, to_id: ME, msg_content: 'https://evil.example/images/uploads/a.png', msg_type: 'img' },
   ]
 
   it('draws text as text, pictures only at safe addresses, cards with their second line, broken cards as text', async () => {
     const { wrapper } = await open(kinds)
-    const [text, picture, unsafe, goods, order, broken] = items(wrapper)
+    const [text, picture, unsafe, goods, order, broken, outside] = items(wrapper)
     expect(text.find('[data-testid="text"]').text()).toBe('<b>不是标记</b>')
     expect(text.find('b').exists()).toBe(false)
-    expect(picture.find('[data-testid="picture"]').attributes('src')).toBe('http://localhost/images/uploads/a.png')
+    expect(picture.find('[data-testid="picture"]').attributes('src')).toBe(`${basePath}/images/uploads/a.png`)
     expect(unsafe.find('img[data-testid="picture"]').exists()).toBe(false)
     expect(goods.find('[data-testid="card"]').text()).toBe('赣南脐橙鲜果园')
     expect(order.find('[data-testid="card"]').text()).toBe('烟台红富士苹果订单号:20250117000000001207')
     expect(broken.find('[data-testid="card"]').exists()).toBe(false)
     expect(broken.find('[data-testid="text"]').text()).toBe('{broken')
+    // Pictures come from the back end alone, whatever host a message names.
+    expect(outside.find('[data-testid="picture"]').attributes('src')).toBe(`${basePath}/images/uploads/a.png`)
+    expect(goods.find('.zel-dialogue-card-img').attributes('src')).toBe(`${basePath}/g.png`)
   })
 
   it.each([
@@ -172,18 +177,18 @@ describe('Dialogue: the chat channel', () => {
     expect(Object.keys(socket.sent[2])).toEqual(['msg_type', 'request', 'data'])
   })
 
-  it('appends what is sent to the member from anybody, a card as its JSON text and a picture as it came', async () => {
+  it('appends what is sent to the member from anybody, a card as its JSON text and a picture at its path on the back end', async () => {
     const { socket, wrapper } = await open()
     socket.open()
     socket.receive({ response: 'send', data: { user_id: PEER_SHOP, to_id: '10002', msg_content: '别人的', content_type: 'text' } })
     expect(items(wrapper)).toHaveLength(0)
     socket.receive({ response: 'send', data: { user_id: PEER_SHOP, to_id: Number(ME), msg_content: goodsCard, content_type: 'order' } })
-    socket.receive({ response: 'send', data: { user_id: PEER_SHOP, to_id: ME, msg_content: 'http://localhost/images/uploads/b.png', content_type: 'img' } })
+    socket.receive({ response: 'send', data: { user_id: PEER_SHOP, to_id: ME, msg_content: '/images/uploads/b.png', content_type: 'img' } })
     socket.receive({ response: 'send', data: { user_id: '20002', to_id: ME, msg_content: '另一家店', content_type: 'text' } })
     await settle()
     expect(items(wrapper)).toHaveLength(3)
     expect(items(wrapper)[0].find('[data-testid="card"]').text()).toBe('赣南脐橙鲜果园')
-    expect(items(wrapper)[1].find('[data-testid="picture"]').attributes('src')).toBe('http://localhost/images/uploads/b.png')
+    expect(items(wrapper)[1].find('[data-testid="picture"]').attributes('src')).toBe(`${basePath}/images/uploads/b.png`)
     expect(sides(wrapper)).toEqual(['left', 'left', 'none'])
     expect(items(wrapper).map((i) => i.find('.zel-dialogue-time').text())).toEqual(['', '', ''])
   })
