@@ -38,9 +38,24 @@ export function issueToken(db: Database, memberId: number): string {
   return token
 }
 
+type Withdrawn = (memberId: number) => void
+const watchers = new WeakMap<Database, Set<Withdrawn>>()
+
+/** Tells `listener` of every withdrawal of a member's tokens in `db` (the push and chat servers end its connections). */
+export function onTokensWithdrawn(db: Database, listener: Withdrawn): () => void {
+  let set = watchers.get(db)
+  if (!set) watchers.set(db, (set = new Set()))
+  set.add(listener)
+  return () => void set.delete(listener)
+}
+
 /** Withdraws every token of the member (a password reset, a phone change). */
 export function revokeTokens(db: Database, memberId: number): void {
   db.prepare('DELETE FROM member_tokens WHERE member_id = ?').run(memberId)
+  const listeners = watchers.get(db)
+  // Told once the transaction this may run in is over; a listener checks each token, so a withdrawal
+  // that was rolled back ends nothing.
+  if (listeners && listeners.size > 0) queueMicrotask(() => listeners.forEach((listener) => listener(memberId)))
 }
 
 /** Deletes the tokens that outlived their lifetime; answers how many. */

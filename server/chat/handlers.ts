@@ -31,8 +31,10 @@ function sender(db: Database, data: Record<string, unknown>): MemberRow {
 }
 
 const register: ChatHandler = ({ data, db, hub, connection }) => {
-  const member = sender(db, record(data))
+  const fields = record(data)
+  const member = sender(db, fields)
   hub.bind(connection, String(member.id))
+  connection.token = fields.token as string
   return answer({ response: 'register', data: { code: 200, msg: '注册成功' } })
 }
 

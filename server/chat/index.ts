@@ -2,6 +2,7 @@
 // each to the handler of its request; anything it cannot serve is answered with an error frame.
 import type { AddressInfo } from 'node:net'
 import { WebSocketServer, type RawData, type WebSocket } from 'ws'
+import { checkMember, onTokensWithdrawn } from '../auth'
 import type { Database } from '../db/database'
 import { RecordingPushHub, type PushHub } from '../push/hub'
 import { CHAT_SENDS_PER_MINUTE, type Mode } from '../settings'
@@ -56,6 +57,7 @@ function createHub(): ChatHub & { add(c: ChatConnection): void; remove(c: ChatCo
     set?.delete(connection)
     if (set && set.size === 0) byUser.delete(connection.userId)
     connection.userId = null
+    connection.token = null
   }
   return {
     connections,
@@ -81,6 +83,8 @@ function createHub(): ChatHub & { add(c: ChatConnection): void; remove(c: ChatCo
 }
 
 const MINUTE_MS = 60_000
+/** The close code of a connection whose member's tokens were withdrawn. */
+export const SESSION_ENDED = 4401
 
 /** Counts each member's messages of the last minute, across all of its connections. */
 export function sendRate(perMinute: number, now = () => Date.now()): SendRate {
@@ -115,6 +119,13 @@ export function startChat(options: ChatOptions): Promise<ChatServer> {
   sweep.unref()
   let nextId = 1
 
+  // A registration whose token is withdrawn ends with it; frames sent with a token prove themselves each time.
+  const unwatch = onTokensWithdrawn(options.db, (memberId) => {
+    for (const connection of hub.ofUser(String(memberId))) {
+      if (!checkMember(options.db, memberId, connection.token)) connection.socket.close(SESSION_ENDED, 'signed out')
+    }
+  })
+
   const wss = new WebSocketServer({ port: options.port, host: options.host, maxPayload: 8 * 1024 * 1024 })
 
   wss.on('connection', (socket: WebSocket) => {
@@ -122,6 +133,7 @@ export function startChat(options: ChatOptions): Promise<ChatServer> {
       id: nextId++,
       socket,
       userId: null,
+      token: null,
       send(answer) {
         if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(answer))
       },
@@ -157,6 +169,7 @@ export function startChat(options: ChatOptions): Promise<ChatServer> {
         close: () =>
           new Promise<void>((done) => {
             clearInterval(sweep)
+            unwatch()
             for (const client of wss.clients) client.terminate()
             wss.close(() => done())
           }),

@@ -22,6 +22,8 @@ export interface ChatConnection {
   readonly socket: WebSocket
   /** The member the connection registered as ("register"), or null. */
   userId: string | null
+  /** The token that registration proved itself with. */
+  token: string | null
   send(answer: ChatAnswer): void
 }
 

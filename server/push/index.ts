@@ -1,11 +1,12 @@
 // The push server: Socket.IO 4 speaking also Engine.IO 3 (allowEIO3), which the app's Socket.IO 2
 // client needs. A connection emits "login" with its member id and that member's sign-in token;
 // send() emits "new_msg" to all of the member's connections. A login whose token is not the
-// member's joins nothing, so a connection that cannot prove a member receives nothing.
+// member's joins nothing, so a connection that cannot prove a member receives nothing, and a connection
+// whose token is withdrawn (a password reset, a phone change) is closed.
 import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { Server, type Socket } from 'socket.io'
-import { checkMember } from '../auth'
+import { checkMember, onTokensWithdrawn } from '../auth'
 import type { Database } from '../db/database'
 import { memberKey, type PushHub } from './hub'
 
@@ -38,9 +39,18 @@ export function startPush(options: { port: number; host: string; db: Database })
       const proven = member !== '' && checkMember(options.db, member, token) !== null
       if (current && (!proven || current !== member)) void socket.leave(room(current))
       current = proven ? member : ''
+      socket.data.token = proven ? token : undefined
       if (proven) void socket.join(room(member))
       if (typeof ack === 'function') ack(proven)
     })
+  })
+
+  // A connection logged in with a token that is withdrawn ends with it.
+  const unwatch = onTokensWithdrawn(options.db, (memberId) => {
+    for (const id of [...(io.sockets.adapter.rooms.get(room(String(memberId))) ?? [])]) {
+      const socket = io.sockets.sockets.get(id)
+      if (socket && !checkMember(options.db, memberId, socket.data.token)) socket.disconnect(true)
+    }
   })
 
   const hub: PushHub = {
@@ -62,6 +72,7 @@ export function startPush(options: { port: number; host: string; db: Database })
         port: (http.address() as AddressInfo).port,
         close: () =>
           new Promise<void>((done) => {
+            unwatch()
             io.close(() => done())
           }),
       })

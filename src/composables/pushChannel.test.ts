@@ -49,6 +49,26 @@ describe('the push channel', () => {
     ])
   })
 
+  it('opens a connection the server ended again for the next member signed in, and logs in on its connect', () => {
+    signIn('10001', 'old')
+    usePushChannel('delivery-goods', () => undefined)
+    const [socket] = sockets
+    socket.fire('connect')
+    // The password reset withdrew "old": the server ended the connection.
+    socket.close()
+    usePushChannel('delivery-goods', () => undefined)
+    expect(socket.reopened).toBe(0)
+    signIn('10001', 'new')
+    usePushChannel('delivery-goods', () => undefined)
+    expect(socket.reopened).toBe(1)
+    socket.fire('connect')
+    expect(sockets).toHaveLength(1)
+    expect(socket.emitted).toEqual([
+      ['login', '10001', 'old'],
+      ['login', '10001', 'new'],
+    ])
+  })
+
   it('hands a notice once to the latest handler of each screen kind, also after the screen is left', () => {
     signIn('10001', 'tk')
     const seen: string[] = []

@@ -37,6 +37,10 @@ export function usePushChannel(slot: PushSlot, handler: PushHandler): void {
     })
   } else if (changed && socket.connected) {
     login()
+  } else if (changed) {
+    // The server ends a connection whose token was withdrawn (a password reset, a phone change):
+    // the new sign-in opens it again, and the connect logs in.
+    socket.connect()
   }
 }
 

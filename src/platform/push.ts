@@ -7,6 +7,8 @@ export interface PushSocket {
   on(event: string, handler: (...args: unknown[]) => void): unknown
   emit(event: string, ...args: unknown[]): unknown
   close(): unknown
+  /** Opens again a connection that was closed or ended by the server; nothing while it is open or opening. */
+  connect(): unknown
   readonly connected: boolean
 }
 

@@ -17,6 +17,11 @@ export class FakePushSocket implements PushSocket {
   close(): void {
     this.connected = false
   }
+  /** Counts the asks to open again; `fire('connect')` plays their success. */
+  reopened = 0
+  connect(): void {
+    if (!this.connected) this.reopened++
+  }
   /** A connect, or a notice from the server. */
   fire(event: string, ...args: unknown[]): void {
     if (event === 'connect') this.connected = true
