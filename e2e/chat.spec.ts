@@ -74,7 +74,8 @@ test('what a sender writes of a card or of a picture’s host reaches the receiv
   })
   const chatAddress = new Promise<string>((resolve) => member.on('websocket', (socket) => !socket.url().includes('/socket.io/') && resolve(socket.url())))
   await openConversation(member, 20001)
-  const uploaded = await call(member, 'quorin_im/upload/upload', { user_id: owner.member_id, token: owner.token, 'img[0][name]': 'a', 'img[0][base64]': `data:image/png;base64,${PNG.toString('base64')}` })
+  const proof = { user_id: owner.member_id, token: owner.token }
+  const uploaded = await call(member, `quorin_im/upload/upload?${new URLSearchParams(proof)}`, { ...proof, 'img[0][name]': 'a', 'img[0][base64]': `data:image/png;base64,${PNG.toString('base64')}` })
   const path = new URL(uploaded.data[0]).pathname
 
   // The owner's side speaks the protocol by hand, as an attacker would.

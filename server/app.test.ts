@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { issueToken } from './auth'
 import { ApiError, defineModule, id, int, list, map, raw, reply, str } from './http/api'
 import { openDb } from './db/index'
 import { testApp, type TestApp } from './test-helpers'
@@ -299,8 +300,14 @@ describe('request sizes', () => {
         defineModule('member', { 'default/info': counting('info') }),
       ],
     })
+  // An upload proves its member in its address, as the app sends it.
   const post = (app: TestApp, url: string, bytes: number, type = 'application/x-www-form-urlencoded') =>
-    app.app.inject({ method: 'POST', url, headers: { 'content-type': type }, payload: `member_id=10001&token=${'a'.repeat(bytes)}` })
+    app.app.inject({
+      method: 'POST',
+      url: url.includes('upload') ? `${url}?member_id=10001&token=${issueToken(app.db, 10001)}` : url,
+      headers: { 'content-type': type },
+      payload: `member_id=10001&token=${'a'.repeat(bytes)}`,
+    })
 
   it.each([
     ['/api/index.php/member/default/info', 65 * 1024, 'application/x-www-form-urlencoded'],

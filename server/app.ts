@@ -8,7 +8,7 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import qs from 'qs'
 import type { ApiCode, ApiReply } from '../src/api/types'
-import { pruneTokens, type MemberRow } from './auth'
+import { checkMember, pruneTokens, type MemberRow } from './auth'
 import type { Database } from './db/database'
 import { closeExpiredOrders } from './http/cloud_shop/order/expiry'
 import { ApiError, isRaw, isReply, memberOf, type ApiModule, type Ctx, type Handler } from './http/api'
@@ -17,7 +17,7 @@ import { DEFAULT_FIX } from './db/seed/nearby'
 import { serveMapService, type MapFix } from './mapService/index'
 import { RecordingPushHub, type PushHub } from './push/hub'
 import { DEFAULT_API_SETTINGS, smsLimitsFor, type ApiSettings, type Mode, type SmsLimits } from './settings'
-import { UPLOAD_BODY_LIMIT, UPLOAD_ROUTES } from './uploads'
+import { removeUnusedUploads, UPLOAD_BODY_LIMIT, UPLOAD_ROUTES } from './uploads'
 import { WEB_PAGE, WEB_PREFIX } from './webPage'
 
 export interface AppOptions {
@@ -39,6 +39,8 @@ export interface AppOptions {
 
 export const API_BODY_LIMIT = 64 * 1024
 export const SWEEP_EVERY_MS = 60_000
+/** Uploads no record names are looked for this often. */
+export const UPLOAD_SWEEP_EVERY_MS = 3600_000
 
 export { WEB_PAGE, WEB_PREFIX }
 export const IMAGES_DIR = fileURLToPath(new URL('./public/images/', import.meta.url))
@@ -175,11 +177,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     return send(reply, 404, '页面不存在').code(404)
   })
 
-  // Unpaid orders past their deadline close, and dead tokens go, also while nobody reads them.
+  // Unpaid orders past their deadline close, dead tokens go, and so do pictures nobody uses, also
+  // while nobody reads them.
+  let uploadsSwept = 0
   const sweep = setInterval(() => {
     try {
       closeExpiredOrders(db)
       pruneTokens(db)
+      if (Date.now() - uploadsSwept >= UPLOAD_SWEEP_EVERY_MS) {
+        uploadsSwept = Date.now()
+        removeUnusedUploads(db, settings.picturesDir)
+      }
     } catch (error) {
       log?.(`sweep failed: ${(error as Error)?.stack ?? error}`)
     }
@@ -242,10 +250,23 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The app's own signature request goes to "/api/pellow/..." without "index.php": both prefixes serve.
   app.route({ method: ['GET', 'POST'], url: '/api/index.php/*', handler: (request, reply) => api(request, reply) })
   app.route({ method: ['GET', 'POST'], url: '/api/*', handler: (request, reply) => api(request, reply) })
-  // Only the picture uploads take large bodies: routes of their own, found before the wildcards.
+  // Only the picture uploads take large bodies: routes of their own, found before the wildcards. Their
+  // address carries the member's proof too, so that a stranger is refused before the body is read.
+  const provenUpload = async (request: FastifyRequest, reply: FastifyReply) => {
+    const query = request.query as Record<string, unknown>
+    if (checkMember(db, query.member_id ?? query.user_id, query.token)) return
+    apiCodes.set(request, 401)
+    return send(reply, 401, '请先登录')
+  }
   for (const route of UPLOAD_ROUTES) {
     for (const url of [`/api/index.php/${route}`, `/api/${route}`]) {
-      app.route({ method: ['GET', 'POST'], url, bodyLimit: UPLOAD_BODY_LIMIT, handler: (request, reply) => api(request, reply, route) })
+      app.route({
+        method: ['GET', 'POST'],
+        url,
+        bodyLimit: UPLOAD_BODY_LIMIT,
+        onRequest: provenUpload,
+        handler: (request, reply) => api(request, reply, route),
+      })
     }
   }
 

@@ -26,6 +26,7 @@
 //   UNPAID_UNITS_PER_VARIANT=20   units of one variant one member's unpaid orders may hold together
 //   MAP_POSITION=116.417854,39.921988   "lng,lat" (BD-09) the map service's stand-in gives as the position fix
 //   CHAT_SENDS_PER_MINUTE=60   chat messages one member may send a minute
+//   UPLOADS_PER_DAY=100    pictures one member may upload in 24 hours
 import { pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, WEB_PAGE } from './app'

@@ -6,6 +6,7 @@ import { dateLiveInvitations } from './db/seed/invitations'
 import { dateLiveEntries } from './db/seed/memberCentre'
 import { dateLiveOrders } from './db/seed/orders'
 import { RecordingPushHub } from './push/hub'
+import { UPLOAD_ROUTES } from './uploads'
 
 /** An answer as the tests read it: loosely, field by field. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are checked by expect()
@@ -18,7 +19,7 @@ export interface TestApp {
   app: FastifyInstance
   db: Database
   push: RecordingPushHub
-  /** POSTs a form (qs-encoded like the app's request helper) and answers the parsed JSON. */
+  /** POSTs a form (qs-encoded like the app's request helper; an upload's proof in its address too) and answers the parsed JSON. */
   post(url: string, form?: Record<string, unknown>): Promise<Answer>
   get(url: string, query?: Record<string, unknown>): Promise<Answer>
   /** A session of a seeded member, through the development route. */
@@ -47,6 +48,12 @@ export async function testApp(options: Partial<AppOptions> = {}): Promise<TestAp
   const push = new RecordingPushHub()
   const app = await buildApp({ db, mode: 'test', push, log: null, ...options })
   const api = (url: string) => (url.startsWith('/') ? url : `/api/index.php/${url}`)
+  // As the app does, an upload names its proof in its address too.
+  const proven = (url: string, form: Record<string, unknown>) => {
+    if (!UPLOAD_ROUTES.includes(url.replace(/^\/api\/(index\.php\/)?/, ''))) return api(url)
+    const proof = Object.fromEntries(['member_id', 'user_id', 'token'].filter((key) => form[key] !== undefined).map((key) => [key, form[key]]))
+    return `${api(url)}?${formOf(proof)}`
+  }
   const test: TestApp = {
     app,
     db,
@@ -54,7 +61,7 @@ export async function testApp(options: Partial<AppOptions> = {}): Promise<TestAp
     async post(url, form = {}) {
       const response = await app.inject({
         method: 'POST',
-        url: api(url),
+        url: proven(url, form),
         headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
         payload: formOf(form),
       })

@@ -1,7 +1,7 @@
 // Pictures under the data folder: what members upload and what the back end draws (pickup codes,
 // shop codes, posters). They are served under "/images/" beside the committed pictures.
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ApiError, type Ctx, type Database } from './http/api'
 
@@ -65,16 +65,56 @@ function write(dir: string, name: string, bytes: Buffer): void {
   if (!existsSync(file)) writeFileSync(file, bytes)
 }
 
+const DAY_S = 24 * 3600
+const nowSeconds = () => Math.floor(Date.now() / 1000)
+
+/** Refuses `count` more pictures of the member when they would pass its allowance of the last day. */
+export function allowUploads(ctx: Ctx, memberId: number, count: number): void {
+  const { n } = ctx.db
+    .prepare('SELECT COUNT(*) AS n FROM uploads WHERE member_id = ? AND created_at > ?')
+    .get(memberId, nowSeconds() - DAY_S) as { n: number }
+  if (n + count > ctx.settings.uploadsPerDay) throw new ApiError('今日上传的图片已达上限，请明天再试')
+}
+
 /** Stores an uploaded picture for `memberId` and answers its path, "/images/uploads/<name>.<ext>". */
 export function storePicture(ctx: Ctx, dataUrl: unknown, memberId: number): string {
   const { bytes, kind } = decodePicture(dataUrl)
+  allowUploads(ctx, memberId, 1)
   const name = `${createHash('sha256').update(bytes).digest('hex').slice(0, 32)}.${kind}`
   write(join(ctx.settings.picturesDir, 'uploads'), name, bytes)
   const path = `/images/uploads/${name}`
   ctx.db
     .prepare('INSERT OR IGNORE INTO uploads (path, member_id, created_at) VALUES (?, ?, ?)')
-    .run(path, memberId, Math.floor(Date.now() / 1000))
+    .run(path, memberId, nowSeconds())
   return path
+}
+
+const UPLOAD_PATH = /^\/images\/uploads\/([A-Za-z0-9_-]+\.(?:png|jpg|gif|webp))$/
+
+// Every record that may name an upload: a member's avatar, a shop's logo, a review's pictures and a
+// chat picture (stored as its path, or formerly as an address ending in it).
+const UNNAMED = `u.created_at <= @before
+  AND NOT EXISTS (SELECT 1 FROM members WHERE avatar = u.path)
+  AND NOT EXISTS (SELECT 1 FROM businesses WHERE logo = u.path)
+  AND NOT EXISTS (SELECT 1 FROM goods_comments WHERE instr(images, u.path) > 0)
+  AND NOT EXISTS (SELECT 1 FROM chat_messages WHERE msg_type = 'img' AND substr(content, -length(u.path)) = u.path)`
+
+/** Removes the uploads older than a day that no record names, and their files; answers how many files went. */
+export function removeUnusedUploads(db: Database, picturesDir: string, now = nowSeconds()): number {
+  const gone = db.transaction(() => {
+    const paths = (db.prepare(`SELECT DISTINCT u.path FROM uploads u WHERE ${UNNAMED}`).all({ before: now - DAY_S }) as { path: string }[]).map(
+      (row) => row.path,
+    )
+    db.prepare(`DELETE FROM uploads AS u WHERE ${UNNAMED}`).run({ before: now - DAY_S })
+    // A picture another member uploaded too, less than a day ago, stays for that member.
+    const kept = db.prepare('SELECT 1 FROM uploads WHERE path = ?')
+    return paths.filter((path) => !kept.get(path))
+  })()
+  for (const path of gone) {
+    const name = UPLOAD_PATH.exec(path)?.[1]
+    if (name) rmSync(join(picturesDir, 'uploads', name), { force: true })
+  }
+  return gone.length
 }
 
 /** The path of a picture address, relative or absolute on any origin: what the uploads table keys. */

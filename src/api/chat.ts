@@ -1,5 +1,5 @@
 // The quorin_im endpoints and the member profiles of the chat; the records live in chatRecords.ts.
-import { post, postDirect } from '@/base/base'
+import { post, postDirect, postUpload } from '@/base/base'
 import { endpoint, picture } from '@/base/settings'
 import type { chat_message, conversation_row, sysnotify_row } from './chatRecords'
 import type { Num } from './goods'
@@ -43,7 +43,7 @@ export const readMessage = (fields: ChatProof & { to_id: Num }) =>
   postDirect<ApiReply<null>>(endpoint('quorin_im/message/read-message'), { ...fields })
 
 export const uploadPicture = (fields: ChatProof & { img: { name: string; base64: string }[] }) =>
-  post<ApiReply<string[] | null>>(endpoint('quorin_im/upload/upload'), { ...fields })
+  postUpload<ApiReply<string[] | null>>(endpoint('quorin_im/upload/upload'), { ...fields })
 
 export const userMessageList = (fields: ChatProof) =>
   post<ApiReply<conversation_row[] | null>>(endpoint('quorin_im/message/user-message-list'), { ...fields })

@@ -1,5 +1,5 @@
 // Sign-in endpoints of the member module and their records.
-import { post, postDirect } from '@/base/base'
+import { post, postDirect, postUpload } from '@/base/base'
 import { endpoint } from '@/base/settings'
 import type { ApiReply, MemberProof } from './types'
 
@@ -72,7 +72,7 @@ export const memberInfo = (fields: { user_type: 0 } & MemberProof) =>
   post<ApiReply<member_row>>(endpoint('member/default/info'), { ...fields })
 
 export const updateInfo = (fields: UpdateInfoFields) =>
-  post<ApiReply<null>>(endpoint('member/default/update-info'), { ...fields })
+  postUpload<ApiReply<null>>(endpoint('member/default/update-info'), { ...fields })
 
 /**
  * `member_id` is the binding id; `token` the stored one (empty right after a WeChat sign-in, when

@@ -1,6 +1,6 @@
 // The member's reviews: goods/comment. The member id goes as `user_id`, with the token beside it;
 // the back end answers only the member's own goods lines and takes only pictures they uploaded.
-import { post } from '@/base/base'
+import { post, postUpload } from '@/base/base'
 import { endpoint } from '@/base/settings'
 import { memberId, token } from '@/storage/login'
 import type { Num } from './goods'
@@ -36,6 +36,6 @@ export const alreadyComment = (page: number) =>
   post<ApiReply<review_goods_row[] | null>>(url('already-comment'), { ...reviewer(), page })
 
 /** One picture as a data URL; `data` is its path relative to the back end's root. */
-export const uploadCommentPicture = (file: string) => post<ApiReply<string | null>>(url('files'), { file, ...reviewer() })
+export const uploadCommentPicture = (file: string) => postUpload<ApiReply<string | null>>(url('files'), { file, ...reviewer() })
 
 export const todoComment = (form: review_form) => post<ApiReply<null>>(url('todo-comment'), { ...reviewer(), ...form })

@@ -85,6 +85,17 @@ export function post<T = unknown>(url: string, data: Fields = {}, success?: Succ
   return postForm(url, stamp(data), success)
 }
 
+/**
+ * A request that carries a picture: its member proof goes in the address as well, so that the back
+ * end refuses a stranger before it reads the picture.
+ */
+export function postUpload<T = unknown>(url: string, data: Fields & { token?: string }): Promise<T> {
+  const proof: Fields = { token: data.token }
+  if (data.member_id !== undefined) proof.member_id = data.member_id
+  if (data.user_id !== undefined) proof.user_id = data.user_id
+  return post<T>(`${url}?${encodeForm(proof)}`, data)
+}
+
 export function get<T = unknown>(url: string, data: Fields = {}, success?: Success<T>): Promise<T> {
   return getQuery(url, stamp(data), success)
 }

@@ -1,6 +1,6 @@
 // quorin_im/upload/upload: the pictures of a chat, stored under the data folder; `data` lists their
 // absolute addresses in the order sent.
-import { absoluteUrl, decodePicture, storePicture } from '../../uploads'
+import { absoluteUrl, allowUploads, decodePicture, storePicture } from '../../uploads'
 import { ApiError, list, type Handler } from '../api'
 import { chatMember } from './message'
 
@@ -14,6 +14,7 @@ const upload: Handler<string[]> = (ctx) => {
   })
   // Every picture is checked before any is stored: all or none.
   for (const picture of pictures) decodePicture(picture)
+  allowUploads(ctx, member.id, pictures.length)
   return pictures.map((picture) => absoluteUrl(ctx, storePicture(ctx, picture, member.id)))
 }
 
