@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstSheet, Names, statements } from './first-sheets'
+import { firstSheet, localFontsOnly, Names, statements } from './first-sheets'
 
 const code = [
   'h("div", { class: "zel-home zel-home-swipe" })',
@@ -44,6 +44,14 @@ describe('first sheet', () => {
     expect(firstSheet(css.join(''), names)).toBe(
       [css[0], css[1], css[2], css[4], '@media (width<=321px){.zel-home-swipe{color:blue}}', css[8]].join(''),
     )
+  })
+
+  it.each([
+    ['the kit’s fallback on another host', '@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,AA//) format("woff2"),url(//at.alicdn.com/t/font.woff?t=1) format("woff")}', '@font-face{font-family:vant-icon;src:url(data:font/woff2;base64,AA//) format("woff2")}'],
+    ['an outside source first', "@font-face{font-family:a;src:url('https://cdn.example/a.woff2') format('woff2'), url(./a.woff)}", '@font-face{font-family:a;src:url(./a.woff)}'],
+    ['local sources only', '@font-face{font-family:a;src:url(./a.woff2)}.x{background:url(//cdn.example/x.png)}', '@font-face{font-family:a;src:url(./a.woff2)}.x{background:url(//cdn.example/x.png)}'],
+  ])('keeps only local font sources with %s', (_what, css, kept) => {
+    expect(localFontsOnly(css)).toBe(kept)
   })
 
   it('splits a sheet into statements, past comments and quoted braces', () => {

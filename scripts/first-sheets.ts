@@ -119,6 +119,13 @@ function pickFrom(list: string[], names: Names, deferred: string[]): string[] {
 }
 
 /** The rules of `css` that can match where `names` are used, in their order. */
+/** The sheet with font faces that name only local sources: a fallback on another host is dropped. */
+export function localFontsOnly(css: string): string {
+  return css.replace(/@font-face\s*\{[^}]*\}/g, (face) =>
+    face.replace(/,?\s*url\(\s*["']?(?:https?:)?\/\/[^)]*\)(?:\s*format\([^)]*\))?/gi, '').replace(/src:\s*,\s*/, 'src:'),
+  )
+}
+
 export function firstSheet(css: string, names: Names): string {
   const referenced: string[] = []
   const kept = pickFrom(statements(css), names, referenced)
@@ -173,7 +180,8 @@ export function firstSheets(): Plugin {
       // Fonts the kit inlines go to files of their own: a browser fetches one only for text that
       // uses it, and the first sheets stay small.
       const fonts: string[] = []
-      const css = String(sheet.source).replace(/url\(data:font\/(woff2?)(?:;[\w=-]+)*;base64,([^)]+)\)/g, (_whole, type, data) => {
+      // The kit names a copy of its icon font on another host as a fallback: the local font alone is served.
+      const css = localFontsOnly(String(sheet.source)).replace(/url\(data:font\/(woff2?)(?:;[\w=-]+)*;base64,([^)]+)\)/g, (_whole, type, data) => {
         const file = this.getFileName(this.emitFile({ type: 'asset', name: `font.${type}`, source: Buffer.from(data, 'base64') }))
         if (type === 'woff2') fonts.push(file)
         return `url(./${file.split('/').pop()})`

@@ -4,6 +4,7 @@ import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { constants as zlib, createBrotliCompress, createGzip } from 'node:zlib'
 import formbody from '@fastify/formbody'
+import helmet from '@fastify/helmet'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import qs from 'qs'
@@ -17,6 +18,7 @@ import { DEFAULT_FIX } from './db/seed/nearby'
 import { serveMapService, type MapFix } from './mapService/index'
 import { RecordingPushHub, type PushHub } from './push/hub'
 import { DEFAULT_API_SETTINGS, smsLimitsFor, type ApiSettings, type Mode, type SmsLimits } from './settings'
+import { securityHeaders, type ChannelPorts } from './securityHeaders'
 import { removeUnusedUploads, UPLOAD_BODY_LIMIT, UPLOAD_ROUTES } from './uploads'
 import { WEB_PAGE, WEB_PREFIX } from './webPage'
 
@@ -35,6 +37,8 @@ export interface AppOptions {
   modules?: ApiModule[]
   /** The position fix of the map service's stand-in; by default one in the seeded stores' city. */
   mapFix?: MapFix
+  /** The push and chat servers' ports, which the page's security policy lets it reach on its own host. */
+  channelPorts?: ChannelPorts
 }
 
 export const API_BODY_LIMIT = 64 * 1024
@@ -162,6 +166,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   })
 
   await app.register(formbody, { parser: parseForm })
+  await app.register(helmet, securityHeaders(settings.policy, options.channelPorts))
 
   app.setErrorHandler((error, request, reply) => {
     const { code, msg } = describe(error)

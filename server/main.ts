@@ -27,6 +27,8 @@
 //   MAP_POSITION=116.417854,39.921988   "lng,lat" (BD-09) the map service's stand-in gives as the position fix
 //   CHAT_SENDS_PER_MINUTE=60   chat messages one member may send a minute
 //   UPLOADS_PER_DAY=100    pictures one member may upload in 24 hours
+//   POLICY_MAP_HOSTS, POLICY_FRAME_HOSTS, POLICY_CHANNEL_HOSTS   origins the page's security policy lets in
+//                          for the map service, the geolocation frame and push or chat on another host
 import { pathToFileURL } from 'node:url'
 import type { FastifyInstance } from 'fastify'
 import { buildApp, WEB_PAGE } from './app'
@@ -96,20 +98,6 @@ export async function startAll(options: StartOptions = {}): Promise<Running> {
     const pushServer: PushServer = await startPush({ port: settings.pushPort, host: settings.host, db })
     closers.push(() => pushServer.close())
 
-    const app = await buildApp({
-      db,
-      mode: settings.mode,
-      staticDir: settings.staticDir,
-      push: pushServer.hub,
-      settings: { ...apiSettingsOf(settings), picturesDir: picturesDirOf(settings.dataDir) },
-      mapFix: settings.mapFix,
-      log,
-    })
-    await app.listen({ port: settings.port, host: settings.host })
-    closers.push(() => app.close())
-    const address = app.server.address()
-    const port = typeof address === 'object' && address ? address.port : settings.port
-
     const chat: ChatServer = await startChat({
       port: settings.chatPort,
       host: settings.host,
@@ -120,6 +108,21 @@ export async function startAll(options: StartOptions = {}): Promise<Running> {
       log,
     })
     closers.push(() => chat.close())
+
+    const app = await buildApp({
+      db,
+      mode: settings.mode,
+      staticDir: settings.staticDir,
+      push: pushServer.hub,
+      settings: { ...apiSettingsOf(settings), picturesDir: picturesDirOf(settings.dataDir) },
+      mapFix: settings.mapFix,
+      channelPorts: { push: pushServer.port, chat: chat.port },
+      log,
+    })
+    await app.listen({ port: settings.port, host: settings.host })
+    closers.push(() => app.close())
+    const address = app.server.address()
+    const port = typeof address === 'object' && address ? address.port : settings.port
 
     const shown = settings.host.includes(':') ? `[${settings.host}]` : settings.host
     return {
