@@ -64,16 +64,17 @@ test('the demo member and a shop’s owner exchange a text, a picture and an ord
 })
 
 test('what a sender writes of a card or of a picture’s host reaches the receiver as the record and our own picture', async ({ phone }) => {
+  // A member and a shop that talk in no other road, so that nothing else arrives meanwhile.
   const member = await phone(PHONES.web)
-  await signIn(member, 10001)
-  const owner = await signIn(await phone(PHONES.web), 20001)
+  await signIn(member, 10502)
+  const owner = await signIn(await phone(PHONES.web), 20006)
   const outside: string[] = []
   await member.route('https://evil.example/**', (route) => {
     outside.push(route.request().url())
     return route.abort()
   })
   const chatAddress = new Promise<string>((resolve) => member.on('websocket', (socket) => !socket.url().includes('/socket.io/') && resolve(socket.url())))
-  await openConversation(member, 20001)
+  await openConversation(member, 20006)
   const proof = { user_id: owner.member_id, token: owner.token }
   const uploaded = await call(member, `quorin_im/upload/upload?${new URLSearchParams(proof)}`, { ...proof, 'img[0][name]': 'a', 'img[0][base64]': `data:image/png;base64,${PNG.toString('base64')}` })
   const path = new URL(uploaded.data[0]).pathname
@@ -82,11 +83,11 @@ test('what a sender writes of a card or of a picture’s host reaches the receiv
   const socket = new NodeWebSocket(await chatAddress)
   await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
   const send = (msg_content: unknown, content_type: string) =>
-    socket.send(JSON.stringify({ msg_type: 'client', request: 'send', data: { user_id: owner.member_id, token: owner.token, to_id: 10001, msg_content, content_type } }))
+    socket.send(JSON.stringify({ msg_type: 'client', request: 'send', data: { user_id: owner.member_id, token: owner.token, to_id: 10502, msg_content, content_type } }))
   try {
     send(`https://evil.example${path}`, 'img')
     await expect(lastBubble(member, 'left').locator('[data-testid="picture"]')).toHaveAttribute('src', `${baseUrl()}${path}`)
-    send({ discount_money: 0, image_url: 'https://evil.example/refund.png', name: '官方客服：退款请点此…', price: 0.01, self_mention: 0, business_id: 20001, goods_id: 2 }, 'order')
+    send({ discount_money: 0, image_url: 'https://evil.example/refund.png', name: '官方客服：退款请点此…', price: 0.01, self_mention: 0, business_id: 20006, goods_id: 2 }, 'order')
     const card = lastBubble(member, 'left').locator('[data-testid="card"]')
     await expect(card).toContainText('赣南脐橙')
     await expect(card.locator('img')).toHaveAttribute('src', `${baseUrl()}/images/catalogue/goods/2-1.svg`)
