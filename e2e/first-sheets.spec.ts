@@ -1,31 +1,7 @@
 // Every screen opened as the first one paints with its first style sheet just as it does with the
 // whole global sheet (src/router/sheets.ts): nothing restyles it when the whole sheet arrives.
 import type { Page } from '@playwright/test'
-import { expect, pageUrl, PHONES, signIn, test } from './fixtures'
-
-/** One path per screen of the route table: every built screen, and one placeholder. */
-async function screenPaths(page: Page): Promise<string[]> {
-  await page.goto(pageUrl('/nothing'))
-  return page.evaluate(async () => {
-    type Record = { path: string; components?: { default?: unknown } }
-    type Router = { isReady(): Promise<unknown>; getRoutes(): Record[] }
-    const app = document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $router: Router } } } }
-    const router = app.__vue_app__.config.globalProperties.$router
-    await router.isReady()
-    const seen = new Set<unknown>()
-    const paths: string[] = []
-    for (const { path, components } of router.getRoutes()) {
-      // A screen not built yet is a placeholder; they all take the same first sheet.
-      const screen = components?.default
-      const name = typeof screen === 'object' && screen ? String((screen as { name?: string }).name) : ''
-      const key = name.endsWith('Placeholder') ? 'placeholder' : screen
-      if (seen.has(key)) continue
-      seen.add(key)
-      paths.push(path)
-    }
-    return paths
-  })
-}
+import { expect, pageUrl, PHONES, screenPaths, signIn, test } from './fixtures'
 
 /** The computed style of every element and its ::before and ::after, before and after the whole sheet goes in. */
 function restyledBy(page: Page, wholeSheet: string): Promise<string | null> {

@@ -185,3 +185,27 @@ export async function applePickupOrder(page: Page, buyer: Session): Promise<{ or
   expect(made.code).toBe(200)
   return made.data
 }
+
+/** One path per screen of the route table: every built screen, and one placeholder. */
+export async function screenPaths(page: Page): Promise<string[]> {
+  await page.goto(pageUrl('/nothing'))
+  return page.evaluate(async () => {
+    type Record = { path: string; components?: { default?: unknown } }
+    type Router = { isReady(): Promise<unknown>; getRoutes(): Record[] }
+    const app = document.getElementById('app') as unknown as { __vue_app__: { config: { globalProperties: { $router: Router } } } }
+    const router = app.__vue_app__.config.globalProperties.$router
+    await router.isReady()
+    const seen = new Set<unknown>()
+    const paths: string[] = []
+    for (const { path, components } of router.getRoutes()) {
+      // A screen not built yet is a placeholder; they all take the same first sheet.
+      const screen = components?.default
+      const name = typeof screen === 'object' && screen ? String((screen as { name?: string }).name) : ''
+      const key = name.endsWith('Placeholder') ? 'placeholder' : screen
+      if (seen.has(key)) continue
+      seen.add(key)
+      paths.push(path)
+    }
+    return paths
+  })
+}
