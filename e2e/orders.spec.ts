@@ -218,8 +218,11 @@ test('a card deleted at the bottom of the list asks for one page at most, and it
   const seen = pages
   await toBottom()
   await expect.poll(() => pages).toBe(seen + 1)
-  await expect(page.getByTestId('spinner')).toHaveCount(0)
+  // At the very bottom once the pictures are in, with nothing on its way.
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete))
   await toBottom()
+  await page.waitForTimeout(500)
+  await expect(page.getByTestId('spinner')).toHaveCount(0)
   const before = pages
   await page.getByTestId('delete').last().tap()
   await expect(page.getByText('删除成功')).toBeVisible()
