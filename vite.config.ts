@@ -3,13 +3,14 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { firstSheets } from './scripts/first-sheets.ts'
 import { chunkGroups } from './scripts/shared-chunk.ts'
+import { kitLayer } from './scripts/kit-layer.ts'
 
 const backend = process.env.DEV_BACKEND || 'http://127.0.0.1:8080'
 
 export default defineConfig({
   // The web edition is served from "/pos_client/pack_wap/"; relative asset paths keep it movable.
   base: './',
-  plugins: [vue(), firstSheets()],
+  plugins: [vue(), kitLayer(), firstSheets()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The Socket.IO 2 client expects Node's `global`.

@@ -56,6 +56,9 @@ test('the demo member and a shop’s owner exchange a text, a picture and an ord
   await expectScreen(member, 'Dialogue')
   const card = lastBubble(owner, 'left').locator('[data-testid="card"]')
   await expect(card).toContainText(`订单号:${orderNo}`)
+  // The whole number shows: its last digits tell orders apart.
+  const number = card.getByText(`订单号:${orderNo}`)
+  expect(await number.evaluate((line) => line.scrollWidth <= line.clientWidth && line.scrollHeight <= line.clientHeight)).toBe(true)
   // The member's new conversation screen has the card in its history, and opens the order from it.
   await expect(lastBubble(member, 'right').locator('[data-testid="card"]')).toContainText(orderNo)
   await lastBubble(member, 'right').locator('[data-testid="card"]').tap()
@@ -123,8 +126,12 @@ test('a notice opens with its content', async ({ iphoneShell: page }) => {
   await page.locator('[data-testid="notice"]', { hasText: '积分规则调整' }).tap()
   await expectScreen(page, 'HeadlinesDetails')
   await expect(page.locator('[data-testid="content"]')).toContainText('100 积分抵 1 元')
-  const width = await page.locator('[data-testid="content"] img').evaluate((img) => [img.getBoundingClientRect().width, document.querySelector('[data-testid="content"]')!.clientWidth])
-  expect(Math.abs(width[0] - width[1]) < 40).toBe(true)
+  // The picture spans the screen from edge to edge.
+  const picture = await page.locator('[data-testid="content"] img').evaluate((img) => {
+    const { left, width } = img.getBoundingClientRect()
+    return [left, width, document.documentElement.scrollWidth]
+  })
+  expect(picture).toEqual([0, 375, 375])
 })
 
 /** Drags the conversation down from near the top, as a finger pulls for older messages. */

@@ -199,3 +199,33 @@ test("the demo member's orders of every state open their detail screens from the
     await expect(cards.first()).toBeVisible()
   }
 })
+
+test('a card deleted at the bottom of the list asks for one page at most, and its spinner leaves the page alone', async ({ web: page }) => {
+  await signIn(page, 10001)
+  // The answer only: the demo member's orders stay for the other roads.
+  await page.route('**/cloud_shop/order/opt/delete', (route) => route.fulfill({ json: { code: 200, msg: '删除成功', data: null } }))
+  let pages = 0
+  page.on('request', (request) => {
+    if (request.url().endsWith('cloud_shop/order/default/index')) pages += 1
+  })
+  await open(page, '/my/merchantsOrder')
+  const cards = page.getByTestId('order-card')
+  await expect(cards.first()).toBeVisible()
+  const toBottom = () => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  // Every seeded page, and the empty one after them.
+  await toBottom()
+  await expect.poll(() => cards.count()).toBeGreaterThan(10)
+  const seen = pages
+  await toBottom()
+  await expect.poll(() => pages).toBe(seen + 1)
+  // At the very bottom once the pictures are in, with nothing on its way.
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete))
+  await toBottom()
+  await page.waitForTimeout(500)
+  await expect(page.getByTestId('spinner')).toHaveCount(0)
+  const before = pages
+  await page.getByTestId('delete').last().tap()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await page.waitForTimeout(2_000)
+  expect(pages - before).toBeLessThanOrEqual(1)
+})
