@@ -11,6 +11,7 @@ import qs from 'qs'
 import type { ApiCode, ApiReply } from '../src/api/types'
 import { checkMember, pruneTokens, type MemberRow } from './auth'
 import type { Database } from './db/database'
+import { refreshStatistics } from './db/statistics'
 import { closeExpiredOrders } from './http/cloud_shop/order/expiry'
 import { ApiError, isRaw, isReply, memberOf, type ApiModule, type Ctx, type Handler } from './http/api'
 import { modules as allModules } from './http/index'
@@ -45,6 +46,8 @@ export const API_BODY_LIMIT = 64 * 1024
 export const SWEEP_EVERY_MS = 60_000
 /** Uploads no record names are looked for this often. */
 export const UPLOAD_SWEEP_EVERY_MS = 3600_000
+/** The planner's statistics are refreshed this often, as the tables grow (and on every start). */
+const STATISTICS_EVERY_MS = 3600_000
 
 export { WEB_PAGE, WEB_PREFIX }
 export const IMAGES_DIR = fileURLToPath(new URL('./public/images/', import.meta.url))
@@ -185,6 +188,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Unpaid orders past their deadline close, dead tokens go, and so do pictures nobody uses, also
   // while nobody reads them.
   let uploadsSwept = 0
+  let statisticsRefreshed = Date.now()
   const sweep = setInterval(() => {
     try {
       closeExpiredOrders(db)
@@ -192,6 +196,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       if (Date.now() - uploadsSwept >= UPLOAD_SWEEP_EVERY_MS) {
         uploadsSwept = Date.now()
         removeUnusedUploads(db, settings.picturesDir)
+      }
+      if (Date.now() - statisticsRefreshed >= STATISTICS_EVERY_MS) {
+        statisticsRefreshed = Date.now()
+        refreshStatistics(db)
       }
     } catch (error) {
       log?.(`sweep failed: ${(error as Error)?.stack ?? error}`)

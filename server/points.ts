@@ -1,6 +1,7 @@
 // The one member points ledger. Every source of points (terminals, invitations, points payments)
-// books its entries here, and every balance is read from here: available points are the sum of the
-// settled entries, frozen points the sum of the frozen ones.
+// books its entries here, and every balance comes from here: available points are the sum of the
+// settled entries, frozen points the sum of the frozen ones. Triggers keep those sums in
+// point_balances as entries are booked, settled or removed, so a read does not add up a whole ledger.
 import type { deposit_page, deposit_row, point_count, point_status } from '../src/api/point'
 import { ApiError, type Database } from './http/api'
 
@@ -37,12 +38,16 @@ interface EntryRow {
 
 const now = () => Math.floor(Date.now() / 1000)
 
+function balancesOf(db: Database, memberId: number): { available: number; frozen: number } {
+  const row = db.prepare('SELECT available, frozen FROM point_balances WHERE member_id = ?').get(memberId) as
+    | { available: number; frozen: number }
+    | undefined
+  return row ?? { available: 0, frozen: 0 }
+}
+
 /** The member's available points: the sum of the settled entries. */
 export function availablePoints(db: Database, memberId: number): number {
-  const row = db
-    .prepare(`SELECT COALESCE(SUM(deposit_value), 0) AS n FROM point_entries WHERE member_id = ? AND status = 'success'`)
-    .get(memberId) as { n: number }
-  return row.n
+  return balancesOf(db, memberId).available
 }
 
 /**
@@ -99,13 +104,7 @@ export function frozenEntriesOf(db: Database, source: string, sourceId: number):
 
 /** The member's balances in the shape every points screen reads; members keep no cash here. */
 export function pointCount(db: Database, memberId: number): point_count {
-  const row = db
-    .prepare(
-      `SELECT COALESCE(SUM(CASE WHEN status = 'success' THEN deposit_value END), 0) AS available,
-              COALESCE(SUM(CASE WHEN status = 'frozen' THEN deposit_value END), 0) AS frozen
-       FROM point_entries WHERE member_id = ?`,
-    )
-    .get(memberId) as { available: number; frozen: number }
+  const row = balancesOf(db, memberId)
   return { available_point: row.available, frozen_point: row.frozen, available_deposit: 0, frozen_deposit: 0 }
 }
 

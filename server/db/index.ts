@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url'
 import BetterSqlite3 from 'better-sqlite3'
 import type { Database } from './database'
 import { seed } from './seed/index'
+import { refreshStatistics } from './statistics'
 
 export type { Database } from './database'
 
@@ -31,8 +32,9 @@ export function openDb(dataDir: string, options: OpenOptions = {}): Database {
     if (file !== ':memory:') db.pragma('journal_mode = WAL')
     db.pragma('foreign_keys = ON')
     db.pragma('busy_timeout = 5000')
-    migrate(db)
+    const applied = migrate(db)
     if (options.seed !== false) seed(db)
+    refreshStatistics(db, applied.length > 0)
   } catch (error) {
     db.close()
     throw error

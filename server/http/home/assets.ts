@@ -4,7 +4,7 @@ import { ApiError, str, type Handler } from '../api'
 import { beijingTime } from '../cloud_shop/order/records'
 import { yuan } from '../goods/records'
 import { PAGE_SIZE, pageOf } from './keeper'
-import { rebateBalance, settleRebates } from './tier'
+import { rebateBalance } from './tier'
 
 const FILTERS: Record<string, string> = {
   '': `r.status <> 'void'`,
@@ -26,7 +26,6 @@ const mine: Handler<assets_mine> = (ctx) => {
   const page = pageOf(ctx)
   const status = str(ctx, 'status', { max: 16 })
   if (!Object.hasOwn(FILTERS, status)) throw new ApiError('结算状态不正确')
-  settleRebates(ctx.db)
   const rows = ctx.db
     .prepare(
       `SELECT o.order_no, i.image, i.name, r.rebate_amount, r.payed_amount, r.status

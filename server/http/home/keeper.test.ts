@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testApp, type Answer, type Proof, type TestApp } from '../../test-helpers'
 import { GIFT_PACK_IDS } from '../../db/seed/keeper'
+import { ORDER_CANCELLED, ORDER_DONE, ORDER_TO_PAY, ORDER_TO_SHIP } from '../../../src/api/orderCodes'
+import { closeExpiredOrders } from '../cloud_shop/order/expiry'
+import { moveOrder } from '../cloud_shop/order/records'
 
 let t: TestApp
 beforeEach(async () => {
@@ -119,11 +122,28 @@ describe('rebates', () => {
     expect(t.db.prepare('SELECT COUNT(*) AS n FROM rebates WHERE order_id IN (?, ?)').get(plain, ofOrdinary)).toEqual({ n: 0 })
 
     const orderId = await buyAndPay(await invited(10001), 12, 20002)
-    t.db.prepare('UPDATE orders SET order_status = 0 WHERE id = ?').run(orderId)
+    expect(moveOrder(t.db, orderId, ORDER_TO_SHIP, ORDER_CANCELLED, 'cancelled')).toBe(true)
     const me = await t.signIn()
     const all = (await t.post('home/assets/mine', { ...me, page: 1, status: '' })).data.settlement.list
     expect(all.map((row: Answer) => row.status)).not.toContain('void')
     expect(one('SELECT status FROM rebates WHERE order_id = ?', orderId)).toEqual({ status: 'void' })
+  })
+
+  it('are settled by the move of their order, the sweep closing an expired order too, and by nothing else', async () => {
+    const orderIds = [await buyAndPay(await invited(16101), 12, 20002), await buyAndPay(await invited(16101), 12, 20002), await buyAndPay(await invited(16101), 12, 20002)]
+    const statuses = () => orderIds.map((id) => (t.db.prepare('SELECT DISTINCT status FROM rebates WHERE order_id = ?').all(id) as { status: string }[]).map((r) => r.status).join())
+    // A state written without a move (as the seed writes its data) leaves the rebate alone: reads settle nothing.
+    t.db.prepare('UPDATE orders SET order_status = ? WHERE id = ?').run(ORDER_DONE, orderIds[2])
+    await t.post('home/assets/mine', { ...(await t.signIn(16101)), page: 1 })
+    expect(statuses()).toEqual(['progress', 'progress', 'progress'])
+
+    expect(moveOrder(t.db, orderIds[0], ORDER_TO_SHIP, ORDER_DONE, 'completed')).toBe(true)
+    // An order that waits for payment past its deadline is closed by the sweep, rebates and all.
+    t.db.prepare('UPDATE orders SET order_status = ?, created_at = 0 WHERE id = ?').run(ORDER_TO_PAY, orderIds[1])
+    expect(closeExpiredOrders(t.db)).toBe(1)
+    expect(statuses()).toEqual(['finish', 'void', 'progress'])
+    const settled = t.db.prepare('SELECT settled_at FROM rebates WHERE order_id = ?').get(orderIds[0]) as { settled_at: number }
+    expect(Math.abs(settled.settled_at - Date.now() / 1000)).toBeLessThan(5)
   })
 
   it('lists by settlement filter and refuses an unknown one', async () => {

@@ -4,7 +4,7 @@ import type { invitee_page, keeper_privilege, keeper_summary } from '../../../sr
 import { int, type Ctx, type Handler } from '../api'
 import { beijingTime } from '../cloud_shop/order/records'
 import { absolute, GOODS_LIST_COLUMNS, goodsItem, yuan, type GoodsListRow } from '../goods/records'
-import { INVITES_FOR_TOP, LEVELS, gradeName, invitedShopkeepers, levelOf, rebateBalance, settleRebates } from './tier'
+import { INVITES_FOR_TOP, LEVELS, gradeName, invitedShopkeepers, levelOf, rebateBalance } from './tier'
 
 export const PAGE_SIZE = 10
 
@@ -24,7 +24,6 @@ const findShop: Handler<keeper_summary> = (ctx) => {
       .all(PAGE_SIZE, (page - 1) * PAGE_SIZE) as GoodsListRow[]
     return { isshoper: 0, member_info: memberInfo(member), data: { list: rows.map((row) => goodsItem(row, (path) => absolute(ctx, path))) } }
   }
-  settleRebates(ctx.db)
   const balance = rebateBalance(ctx.db, member.id)
   return {
     isshoper: 1,
@@ -66,7 +65,6 @@ interface InviteeRow {
 const invit: Handler<invitee_page> = (ctx) => {
   const member = ctx.member()
   const page = pageOf(ctx)
-  settleRebates(ctx.db)
   const rows = ctx.db
     .prepare(
       `SELECT m.id, m.avatar, m.nickname, m.created_at,

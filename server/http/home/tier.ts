@@ -93,9 +93,19 @@ export function orderPaid(db: Database, orderId: number, at = now()): void {
 }
 
 /**
- * Settles the rebates whose orders were completed and voids those whose orders were cancelled. The
- * order screens move orders without knowing of rebates, so every read of rebates settles first.
+ * Settles the rebates of an order that has just moved: completed, they are finished into the
+ * withdrawable balance; cancelled or closed, they are voided. Every move of an order to those states
+ * calls it in the move's transaction.
  */
+export function settleOrderRebates(db: Database, orderId: number, status: number, at = now()): void {
+  if (status === ORDER_DONE) {
+    db.prepare(`UPDATE rebates SET status = 'finish', settled_at = ? WHERE order_id = ? AND status = 'progress'`).run(at, orderId)
+  } else if (status === ORDER_CANCELLED || status === ORDER_CLOSED) {
+    db.prepare(`UPDATE rebates SET status = 'void', settled_at = ? WHERE order_id = ? AND status = 'progress'`).run(at, orderId)
+  }
+}
+
+/** Settles every rebate whose order stands completed, cancelled or closed: for data written without moves (the seed). */
 export function settleRebates(db: Database): void {
   db.prepare(
     `UPDATE rebates SET status = 'finish', settled_at = (SELECT COALESCE(o.completed_at, ?) FROM orders o WHERE o.id = rebates.order_id)
@@ -115,7 +125,7 @@ export interface RebateBalance {
   frozen: number
 }
 
-/** The member's rebate money in fen; call settleRebates first. */
+/** The member's rebate money in fen. */
 export function rebateBalance(db: Database, memberId: number): RebateBalance {
   const earned = db
     .prepare(

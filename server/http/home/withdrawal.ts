@@ -5,14 +5,13 @@ import { ApiError, reply, str, type Ctx, type Handler } from '../api'
 import { withdrawShopMoney } from '../businesscenter/money'
 import { yuan } from '../goods/records'
 import { PAGE_SIZE, pageOf } from './keeper'
-import { rebateBalance, settleRebates } from './tier'
+import { rebateBalance } from './tier'
 
 export const LEAST_WITHDRAWAL_FEN = 100
 
 const buyRebate: Handler<{ list: rebate_row[] }> = (ctx) => {
   const member = ctx.member()
   const page = pageOf(ctx)
-  settleRebates(ctx.db)
   const rows = ctx.db
     .prepare(
       `SELECT r.settled_at, r.payed_amount, r.rebate_amount, o.order_no FROM rebates r JOIN orders o ON o.id = r.order_id
@@ -59,7 +58,6 @@ interface Draw {
 /** The rebate balance: checked and drawn in one transaction, so that two requests cannot both pass. */
 function drawRebates(ctx: Ctx, draw: Draw): number {
   return ctx.db.transaction(() => {
-    settleRebates(ctx.db)
     const { available } = rebateBalance(ctx.db, draw.memberId)
     if (draw.amount > available) throw new ApiError('可提现余额不足')
     ctx.db

@@ -12,6 +12,7 @@ import {
 } from '../../../../src/api/orderCodes'
 import { ApiError, str, type Ctx, type Database, type MemberRow } from '../../api'
 import { absolute, yuan } from '../../goods/records'
+import { settleOrderRebates } from '../../home/tier'
 
 export interface OrderRecord {
   id: number
@@ -166,14 +167,17 @@ const STAMPS = { shipped: 'shipped_at', completed: 'completed_at', cancelled: 'c
 
 /**
  * Moves an order from one state to another and notes when, only while it is still in the first:
- * of two moves at once, one happens.
+ * of two moves at once, one happens. Its rebates are settled with the move.
  */
 export function moveOrder(db: Database, orderId: number, from: number, to: number, stamp: keyof typeof STAMPS): boolean {
   const now = Math.floor(Date.now() / 1000)
-  return (
-    db.prepare(`UPDATE orders SET order_status = ?, ${STAMPS[stamp]} = ? WHERE id = ? AND order_status = ?`).run(to, now, orderId, from)
-      .changes === 1
-  )
+  return db.transaction(() => {
+    const moved =
+      db.prepare(`UPDATE orders SET order_status = ?, ${STAMPS[stamp]} = ? WHERE id = ? AND order_status = ?`).run(to, now, orderId, from)
+        .changes === 1
+    if (moved) settleOrderRebates(db, orderId, to, now)
+    return moved
+  })()
 }
 
 /** Puts the units of a cancelled or closed order back into its variants' stock. */

@@ -1,0 +1,77 @@
+-- What keeps every read path to its page as the mall grows: an index for each list's order, the
+-- rebates settled as their orders move, and the members' points balances kept as entries move.
+
+-- Goods: the personal feed by sales; a shop's goods in its own order.
+CREATE INDEX goods_feed ON goods (marketable, sold DESC, id);
+CREATE INDEX goods_shop_sorted ON goods (business_member_id, marketable, sort, id);
+DROP INDEX goods_shop;
+
+-- Orders: the buyer's and the shop's lists, newest first, whole and by state.
+CREATE INDEX orders_buyer ON orders (member_id, buyer_deleted, created_at, id);
+CREATE INDEX orders_buyer_state ON orders (member_id, buyer_deleted, order_status, created_at, id);
+DROP INDEX orders_member_status;
+CREATE INDEX orders_shop_created ON orders (business_member_id, created_at, id);
+CREATE INDEX orders_shop_state ON orders (business_member_id, order_status, created_at, id);
+DROP INDEX orders_shop;
+
+-- Rebates: an earner's sums (per buyer too) read from the index alone, and the settlement list.
+CREATE INDEX rebates_earner_buyer ON rebates (member_id, buyer_id, status, rebate_amount);
+CREATE INDEX rebates_earner_created ON rebates (member_id, created_at, id);
+DROP INDEX rebates_member;
+CREATE INDEX rebates_member ON rebates (member_id, status, created_at, id);
+
+-- The members a member invited, newest first.
+CREATE INDEX members_invited ON members (invite_member_id, created_at, id);
+DROP INDEX members_invite_member_id;
+
+-- Ledgers, newest first; the points ledger's counts read from the index alone.
+CREATE INDEX point_entries_member_created ON point_entries (member_id, created_at, id, status, deposit_value);
+CREATE INDEX business_ledger_shop_created ON business_ledger (business_member_id, created_at, id);
+
+-- Nearby: shops in a box around a position.
+CREATE INDEX businesses_position ON businesses (lat, lng);
+
+-- Rebates whose orders were completed, cancelled or closed before they were settled as orders move.
+UPDATE rebates SET status = 'finish',
+  settled_at = (SELECT COALESCE(o.completed_at, CAST(strftime('%s', 'now') AS INTEGER)) FROM orders o WHERE o.id = rebates.order_id)
+WHERE status = 'progress' AND EXISTS (SELECT 1 FROM orders o WHERE o.id = rebates.order_id AND o.order_status = 10);
+UPDATE rebates SET status = 'void', settled_at = CAST(strftime('%s', 'now') AS INTEGER)
+WHERE status = 'progress' AND EXISTS (SELECT 1 FROM orders o WHERE o.id = rebates.order_id AND o.order_status IN (0, 5));
+
+-- Each member's points balances: the sum of the settled entries and of the frozen ones, kept by the
+-- triggers below whoever writes the ledger.
+CREATE TABLE point_balances (
+  member_id INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
+  available INTEGER NOT NULL DEFAULT 0,
+  frozen INTEGER NOT NULL DEFAULT 0
+);
+
+INSERT INTO point_balances (member_id, available, frozen)
+SELECT member_id, COALESCE(SUM(CASE WHEN status = 'success' THEN deposit_value END), 0),
+  COALESCE(SUM(CASE WHEN status = 'frozen' THEN deposit_value END), 0)
+FROM point_entries GROUP BY member_id;
+
+CREATE TRIGGER point_entries_booked AFTER INSERT ON point_entries BEGIN
+  INSERT INTO point_balances (member_id, available, frozen)
+  VALUES (NEW.member_id, CASE NEW.status WHEN 'success' THEN NEW.deposit_value ELSE 0 END,
+    CASE NEW.status WHEN 'frozen' THEN NEW.deposit_value ELSE 0 END)
+  ON CONFLICT (member_id) DO UPDATE SET available = available + excluded.available, frozen = frozen + excluded.frozen;
+END;
+
+CREATE TRIGGER point_entries_moved AFTER UPDATE OF member_id, status, deposit_value ON point_entries BEGIN
+  UPDATE point_balances SET
+    available = available - CASE OLD.status WHEN 'success' THEN OLD.deposit_value ELSE 0 END,
+    frozen = frozen - CASE OLD.status WHEN 'frozen' THEN OLD.deposit_value ELSE 0 END
+  WHERE member_id = OLD.member_id;
+  INSERT INTO point_balances (member_id, available, frozen)
+  VALUES (NEW.member_id, CASE NEW.status WHEN 'success' THEN NEW.deposit_value ELSE 0 END,
+    CASE NEW.status WHEN 'frozen' THEN NEW.deposit_value ELSE 0 END)
+  ON CONFLICT (member_id) DO UPDATE SET available = available + excluded.available, frozen = frozen + excluded.frozen;
+END;
+
+CREATE TRIGGER point_entries_removed AFTER DELETE ON point_entries BEGIN
+  UPDATE point_balances SET
+    available = available - CASE OLD.status WHEN 'success' THEN OLD.deposit_value ELSE 0 END,
+    frozen = frozen - CASE OLD.status WHEN 'frozen' THEN OLD.deposit_value ELSE 0 END
+  WHERE member_id = OLD.member_id;
+END;
