@@ -65,14 +65,20 @@ export interface ConversationRow {
   msg_type: ContentType
   content: string
   send_time: number
+  /** The peer as a member and its shop, when it has one. */
+  nickname: string
+  avatar: string
+  business_name: string | null
+  logo: string | null
 }
 
-/** The member's conversations, the latest first. */
+/** The member's conversations, the latest first, with their peers; in one query however many there are. */
 export function conversationsOf(db: Database, member: number): ConversationRow[] {
   return db
     .prepare(
-      `SELECT c.peer_id, c.no_read_count, m.msg_type, m.content, m.send_time
+      `SELECT c.peer_id, c.no_read_count, m.msg_type, m.content, m.send_time, p.nickname, p.avatar, b.business_name, b.logo
        FROM chat_conversations c JOIN chat_messages m ON m.id = c.last_message_id
+       JOIN members p ON p.id = c.peer_id LEFT JOIN businesses b ON b.member_id = c.peer_id
        WHERE c.member_id = ? ORDER BY c.last_message_id DESC`,
     )
     .all(member) as ConversationRow[]

@@ -74,4 +74,25 @@ describe("the shop's order lists", () => {
       expect.stringMatching(/^http:\/\//),
     ])
   })
+
+  it('answer the newest hundred without a page once there are more, with the exact total and each order its own lines', async () => {
+    const owner = await t.signIn(20001)
+    const before = (await t.post('cloud_shop/order/default/index', { ...owner, business_id: 20001, status: 2 })).data.pages.totalCount
+    const copy = t.db.prepare(
+      `INSERT INTO orders (order_no, member_id, business_member_id, order_type, order_status, total_amount, payed_amount, created_at, paid_at)
+       VALUES (?, 10002, 20001, 1, 2, ?, ?, ?, ?)`,
+    )
+    const line = t.db.prepare(
+      `INSERT INTO order_items (order_id, goods_id, product_id, business_member_id, name, price, nums)
+       SELECT ?, goods_id, product_id, business_member_id, ?, price, 1 FROM order_items WHERE business_member_id = 20001 LIMIT 1`,
+    )
+    for (let n = 1; n <= 120; n++) line.run(copy.run(`BULK${String(n).padStart(12, "0")}`, n * 100, n * 100, 2_000_000_000 + n, 2_000_000_000 + n).lastInsertRowid, `第${n}件`)
+    const answer = (await t.post('cloud_shop/order/default/index', { ...owner, business_id: 20001, status: 2 })).data
+    expect(answer.pages.totalCount).toBe(before + 120)
+    expect(answer.order_list).toHaveLength(100)
+    expect(answer.order_list.slice(0, 2).map((o: { payed_amount: number; products: { name: string }[] }) => [o.payed_amount, o.products.map((p) => p.name)])).toEqual([
+      [120, ['第120件']],
+      [119, ['第119件']],
+    ])
+  })
 })

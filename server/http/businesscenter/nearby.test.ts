@@ -36,6 +36,34 @@ describe('the seeded stores', () => {
 })
 
 describe('businesscenter/business/list-by-distance', () => {
+  it('widens its search from each position to the same stores in the same order as a sort of them all', async () => {
+    // Shops crowded around one spot, spread over the country and the globe, and a few without a position.
+    const add = t.db.prepare(
+      `INSERT INTO members (id, nickname, created_at) VALUES (?, '', 0)`,
+    )
+    const shop = t.db.prepare(`INSERT INTO businesses (member_id, business_name, created_at, lng, lat) VALUES (?, '店', 0, ?, ?)`)
+    let seed = 7
+    const next = () => (seed = (seed * 16807) % 2147483647) / 2147483647
+    for (let n = 0; n < 240; n++) {
+      const id = 300000 + n
+      add.run(id)
+      const spot =
+        n % 12 === 0 ? [null, null] : n % 3 === 0 ? [-180 + 360 * next(), -89 + 178 * next()] : n % 3 === 1 ? [100 + 20 * next(), 22 + 20 * next()] : [AT.lng + (next() - 0.5) / 50, AT.lat + (next() - 0.5) / 50]
+      shop.run(id, ...spot)
+    }
+    const everyShop = t.db.prepare('SELECT member_id, lat, lng FROM businesses').all() as { member_id: number; lat: number | null; lng: number | null }[]
+    for (const at of [AT, { lat: -33.86, lng: 151.2 }, { lat: 88.5, lng: 179.9 }, { lat: 0, lng: -179.95 }]) {
+      const sorted = everyShop
+        .map((s) => ({ id: s.member_id, d: s.lat === null || s.lng === null ? null : haversine(at.lat, at.lng, s.lat, s.lng) }))
+        .sort((a, b) => (a.d === null ? 1 : 0) - (b.d === null ? 1 : 0) || (a.d ?? 0) - (b.d ?? 0) || a.id - b.id)
+        .map((s) => s.id)
+      const pages = [1, 2, 3, 12, Math.ceil(sorted.length / 10) - 1, Math.ceil(sorted.length / 10)]
+      for (const page of pages) {
+        expect(ids(await list({ ...at, page })), `${at.lat},${at.lng} page ${page}`).toEqual(sorted.slice((page - 1) * 10, page * 10))
+      }
+    }
+  })
+
   it('pages the stores ten at a time by their distance from the position, in km to two decimals', async () => {
     const first = await list({ ...AT, page: 1 })
     expect(first.data.data).toHaveLength(10)

@@ -118,13 +118,38 @@ export function hoursOf(row: Pick<StoreRow, 'open_days' | 'open_start' | 'open_e
 
 const kilometres = (distance: number | null): number | '' => (distance === null ? '' : Math.round(distance * 100) / 100)
 
-function storeOf(ctx: Ctx, row: StoreRow): nearby_business {
-  const goods = ctx.db
-    .prepare('SELECT name, price FROM goods WHERE business_member_id = ? AND marketable = 1 ORDER BY sort, id LIMIT 3')
-    .all(row.member_id) as { name: string; price: number }[]
-  const pictures = ctx.db
-    .prepare('SELECT image FROM business_pictures WHERE business_member_id = ? ORDER BY sort, id')
-    .all(row.member_id) as { image: string }[]
+/** Each store's first three goods on sale and its pictures, in their order: one query for all the stores. */
+function extrasOf(ctx: Ctx, shops: number[]): Map<number, { goods: { name: string; price: number }[]; pictures: string[] }> {
+  const extras = new Map(shops.map((shop) => [shop, { goods: [] as { name: string; price: number }[], pictures: [] as string[] }]))
+  if (shops.length === 0) return extras
+  const ids = JSON.stringify(shops)
+  const rows = ctx.db
+    .prepare(
+      `SELECT shop, kind, k, name, price, image FROM (
+         SELECT business_member_id AS shop, 0 AS kind, name, price, NULL AS image, ROW_NUMBER() OVER (PARTITION BY business_member_id ORDER BY sort, id) AS k
+         FROM goods WHERE marketable = 1 AND business_member_id IN (SELECT value FROM json_each(?)))
+       WHERE k <= 3
+       UNION ALL
+       SELECT shop, 1, k, NULL, NULL, image FROM (
+         SELECT business_member_id AS shop, image, ROW_NUMBER() OVER (PARTITION BY business_member_id ORDER BY sort, id) AS k
+         FROM business_pictures WHERE business_member_id IN (SELECT value FROM json_each(?)))
+       ORDER BY shop, kind, k`,
+    )
+    .all(ids, ids) as { shop: number; kind: 0 | 1; name: string; price: number; image: string }[]
+  for (const row of rows) {
+    const extra = extras.get(row.shop)!
+    if (row.kind === 0) extra.goods.push({ name: row.name, price: row.price })
+    else extra.pictures.push(row.image)
+  }
+  return extras
+}
+
+function storesOf(ctx: Ctx, rows: StoreRow[]): nearby_business[] {
+  const extras = extrasOf(ctx, rows.map((row) => row.member_id))
+  return rows.map((row) => storeOf(ctx, row, extras.get(row.member_id)!))
+}
+
+function storeOf(ctx: Ctx, row: StoreRow, extra: { goods: { name: string; price: number }[]; pictures: string[] }): nearby_business {
   const placed = row.lng !== null && row.lat !== null
   return {
     business_id: row.member_id,
@@ -135,13 +160,13 @@ function storeOf(ctx: Ctx, row: StoreRow): nearby_business {
     province_name: row.province_name ?? '',
     area_name: row.area_name ?? '',
     distance: kilometres(row.distance),
-    goods: goods.map((g) => ({ price: yuan(g.price), name: g.name })),
+    goods: extra.goods.map((g) => ({ price: yuan(g.price), name: g.name })),
     lnglat: placed ? { lng: row.lng!, lat: row.lat! } : { lng: '', lat: '' },
     location_x: placed ? row.lng! : '',
     location_y: placed ? row.lat! : '',
     address: row.address,
     business_hours: hoursOf(row),
-    banner: pictures.map((p) => ({ img_url: absolute(ctx, p.image) })),
+    banner: extra.pictures.map((image) => ({ img_url: absolute(ctx, image) })),
     tel: row.tel,
   }
 }
@@ -177,16 +202,50 @@ const listByDistance: Handler<{ data: nearby_business[] }> = (ctx) => {
     rows = ctx.db.prepare(`${sql} ORDER BY b.id`).all(null, null, ...params) as StoreRow[]
     rows.forEach((row) => (row.distance = null))
   } else {
-    rows = ctx.db
-      .prepare(`${sql} ORDER BY distance IS NULL, distance, b.id LIMIT ? OFFSET ?`)
-      .all(spot.lat, spot.lng, ...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as StoreRow[]
+    rows = nearest(ctx.db, sql, params, spot, page)
   }
-  return { data: rows.map((row) => storeOf(ctx, row)) }
+  return { data: storesOf(ctx, rows) }
+}
+
+const KM_PER_DEGREE = (EARTH_KM * Math.PI) / 180
+const FIRST_REACH_KM = 2
+
+/**
+ * A page of the stores by distance, then those without a position by id: the stores within a reach
+ * are looked up in a box around the position (an index over the positions), and the reach widens
+ * until it holds every store up to the page's end, or the whole earth.
+ */
+function nearest(db: Database, sql: string, params: unknown[], spot: Spot, page: number): StoreRow[] {
+  const need = page * PAGE_SIZE
+  const placed: StoreRow[] = []
+  for (let reach = FIRST_REACH_KM; ; reach *= 4) {
+    const dLat = reach / KM_PER_DEGREE
+    const widest = Math.max(Math.abs(spot.lat - dLat), Math.abs(spot.lat + dLat))
+    const dLng = widest >= 89 ? 360 : dLat / Math.cos((widest * Math.PI) / 180)
+    const whole = reach >= Math.PI * EARTH_KM
+    const box = whole ? '' : ' AND b.lat BETWEEN ? AND ?' + (spot.lng - dLng < -180 || spot.lng + dLng > 180 ? '' : ' AND b.lng BETWEEN ? AND ?')
+    const boxParams = whole ? [] : [spot.lat - dLat, spot.lat + dLat, ...(box.includes('b.lng') ? [spot.lng - dLng, spot.lng + dLng] : [])]
+    const rows = db
+      .prepare(`${sql}${box} AND distance IS NOT NULL AND distance <= ? ORDER BY distance, b.id LIMIT ?`)
+      .all(spot.lat, spot.lng, ...params, ...boxParams, whole ? Infinity : reach, need) as StoreRow[]
+    if (rows.length === need || whole) {
+      placed.push(...rows)
+      break
+    }
+  }
+  const shown = placed.slice((page - 1) * PAGE_SIZE)
+  if (shown.length === PAGE_SIZE) return shown
+  // Past the stores with a position: those without one, by id.
+  const skip = Math.max(0, (page - 1) * PAGE_SIZE - placed.length)
+  const unplaced = db
+    .prepare(`${sql} AND distance IS NULL ORDER BY b.id LIMIT ? OFFSET ?`)
+    .all(spot.lat, spot.lng, ...params, PAGE_SIZE - shown.length, skip) as StoreRow[]
+  return [...shown, ...unplaced]
 }
 
 const businessInfo: Handler<nearby_business> = (ctx) => {
   const memberId = id(ctx, 'business_member_id', { label: '店铺' })
-  return storeOf(ctx, storeRow(ctx, memberId, positionOf(ctx)))
+  return storesOf(ctx, [storeRow(ctx, memberId, positionOf(ctx))])[0]
 }
 
 const businessGoods: Handler<store_goods[]> = (ctx) => {
@@ -210,7 +269,7 @@ const goodInfo: Handler<nearby_goods> = (ctx) => {
   const goods = goodsOnSale(ctx.db, id(ctx, 'goods_id', { label: '商品' }))
   if (!goods) throw new ApiError('商品不存在或已下架', 404)
   const spot = positionOf(ctx)
-  const store = storeOf(ctx, storeRow(ctx, goods.business_member_id, spot))
+  const [store] = storesOf(ctx, [storeRow(ctx, goods.business_member_id, spot)])
   const { sold } = ctx.db.prepare('SELECT sold FROM goods WHERE id = ?').get(goods.id) as { sold: number }
   const images = ctx.db.prepare('SELECT image FROM goods_images WHERE goods_id = ? ORDER BY sort, id').all(goods.id) as { image: string }[]
   return {

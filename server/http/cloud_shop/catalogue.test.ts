@@ -34,7 +34,12 @@ describe('cloud_shop/product/default/cat-goods', () => {
     for (let page = 2; page <= 6; page++) pages.push(await catGoods({ cat_id: 1, page, offset: 10 }))
     expect(pages.at(-1)!.data.data).toHaveLength(9)
     expect(new Set(pages.flatMap(ids)).size).toBe(59)
-    expect(ids(await catGoods({ cat_id: 1, page: 7, offset: 10 }))).toEqual([])
+    const past = await catGoods({ cat_id: 1, page: 7, offset: 10 })
+    expect(ids(past)).toEqual([])
+    expect(past.data.pages.totalCount).toBe(59)
+    // A goods item of the subtree listed under the category itself as well counts once.
+    t.db.prepare('INSERT INTO goods_categories (goods_id, cat_id, sort) SELECT id, 1, 0 FROM goods WHERE id = ?').run(ids(first)[0])
+    expect((await catGoods({ cat_id: 1 })).data.pages.totalCount).toBe(59)
     const item = first.data.data[0]
     expect(item).toMatchObject({ business_member_id: 20001, self_mention: 1 })
     expect(item.image_url).toMatch(/^http:\/\/localhost(:\d+)?\/images\/catalogue\/goods\/\d+-1\.svg$/)

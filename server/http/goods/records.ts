@@ -35,6 +35,43 @@ export const GOODS_LIST_COLUMNS = `g.id, g.business_member_id, g.name, g.price, 
   (SELECT COALESCE(SUM(p.store), 0) FROM products p WHERE p.goods_id = g.id) AS store,
   (SELECT COUNT(*) FROM goods_favs f WHERE f.goods_id = g.id) AS favs`
 
+export interface GoodsQuery {
+  /** A WITH clause the rest refers to. */
+  with?: string
+  /** "FROM goods g ... WHERE ..." of the list. */
+  from: string
+  params: unknown[]
+  order: string
+  limit: number
+  offset: number
+}
+
+/**
+ * One page of a goods list and the exact count of the whole list, read in one pass over the matches;
+ * the entries' stock and favourites are then read for the page alone.
+ */
+export function goodsPage(db: Database, query: GoodsQuery): { total: number; rows: GoodsListRow[] } {
+  const head = query.with ?? ''
+  const ids = db
+    .prepare(`${head} SELECT g.id AS id, COUNT(*) OVER () AS total ${query.from} ORDER BY ${query.order} LIMIT ? OFFSET ?`)
+    .all(...query.params, query.limit, query.offset) as { id: number; total: number }[]
+  // A page past the end has no row to carry the count.
+  const total =
+    ids[0]?.total ??
+    (query.offset === 0 ? 0 : (db.prepare(`${head} SELECT COUNT(*) AS n ${query.from}`).get(...query.params) as { n: number }).n)
+  return { total, rows: goodsRows(db, ids.map((row) => row.id)) }
+}
+
+/** The list entries of goods ids, in the order given. */
+export function goodsRows(db: Database, ids: number[]): GoodsListRow[] {
+  if (ids.length === 0) return []
+  const rows = db
+    .prepare(`SELECT ${GOODS_LIST_COLUMNS} FROM goods g WHERE g.id IN (SELECT value FROM json_each(?))`)
+    .all(JSON.stringify(ids)) as GoodsListRow[]
+  const byId = new Map(rows.map((row) => [row.id, row]))
+  return ids.map((id) => byId.get(id)!)
+}
+
 export function goodsItem(row: GoodsListRow, picture: (path: string) => string): goods_item {
   return {
     goods_id: row.id,

@@ -7,7 +7,7 @@ import { ApiError, id, int, memberOf, reply, type Ctx, type Handler, type Member
 import { pageOf } from '../cloud_shop/goods/search'
 import { beijingTime } from '../cloud_shop/order/records'
 import { absoluteInHtml } from '../goods/records'
-import { publicMember } from '../usercenter/profile'
+import { publicFace, publicMember } from '../usercenter/profile'
 
 /** The caller, proven by `user_id` and `token`. */
 export function chatMember(ctx: Ctx): MemberRow {
@@ -64,17 +64,14 @@ const readMessage: Handler = (ctx) => {
 const userMessageList: Handler<conversation_row[]> = (ctx) => {
   const member = chatMember(ctx)
   const now = nowSeconds()
-  return conversationsOf(ctx.db, member.id).flatMap((row) => {
-    const peer = publicMember(ctx.db, row.peer_id)
-    if (!peer) return []
-    return [
-      {
-        to_id: peer.id,
-        info: { logo: peer.shop ? peer.shop.logo : peer.avatar, name: peer.shop ? peer.shop.business_name : peer.name, business_member_id: peer.shop ? peer.id : 'ac' },
-        no_read_count: row.no_read_count,
-        last_message: { msg_content: row.content, send_time: chatTime(row.send_time, now) },
-      },
-    ]
+  return conversationsOf(ctx.db, member.id).map((row) => {
+    const peer = publicFace({ ...row, id: row.peer_id })
+    return {
+      to_id: peer.id,
+      info: { logo: peer.shop ? peer.shop.logo : peer.avatar, name: peer.shop ? peer.shop.business_name : peer.name, business_member_id: peer.shop ? peer.id : 'ac' },
+      no_read_count: row.no_read_count,
+      last_message: { msg_content: row.content, send_time: chatTime(row.send_time, now) },
+    }
   })
 }
 

@@ -21,8 +21,20 @@ export function publicMember(db: Database, memberId: number): PublicMember | und
       `SELECT m.id, m.nickname, m.avatar, b.business_name, b.logo FROM members m
        LEFT JOIN businesses b ON b.member_id = m.id WHERE m.id = ?`,
     )
-    .get(memberId) as { id: number; nickname: string; avatar: string; business_name: string | null; logo: string | null } | undefined
-  if (!row) return undefined
+    .get(memberId) as MemberFace | undefined
+  return row && publicFace(row)
+}
+
+/** What a member's public face is read from: the member and its shop, when it has one. */
+export interface MemberFace {
+  id: number
+  nickname: string
+  avatar: string
+  business_name: string | null
+  logo: string | null
+}
+
+export function publicFace(row: MemberFace): PublicMember {
   return {
     id: row.id,
     name: row.nickname || `会员${row.id}`,

@@ -2,7 +2,7 @@
 import type { search_page } from '../../../../src/api/search'
 import type { shop_goods_page } from '../../../../src/api/shops'
 import { ApiError, id, int, str, type Ctx, type Handler } from '../../api'
-import { absolute, GOODS_LIST_COLUMNS, goodsItem, type GoodsListRow } from '../../goods/records'
+import { absolute, goodsItem, goodsPage } from '../../goods/records'
 import { regionWhere } from '../region'
 
 export const PAGE_SIZE = 10
@@ -40,15 +40,16 @@ const searchList: Handler<search_page> = (ctx) => {
   const page = pageOf(ctx)
   const order = orderOf(ctx)
   const region = regionWhere(ctx, 'g.business_member_id')
-  const where = `FROM goods g WHERE g.marketable = 1 AND g.name LIKE ? ESCAPE '\\' AND ${region.sql}`
-  const params = [containing(keyword), ...region.params]
-  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }
-  const rows = ctx.db
-    .prepare(`SELECT ${GOODS_LIST_COLUMNS} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as GoodsListRow[]
+  const { total, rows } = goodsPage(ctx.db, {
+    from: `FROM goods g WHERE g.marketable = 1 AND g.name LIKE ? ESCAPE '\\' AND ${region.sql}`,
+    params: [containing(keyword), ...region.params],
+    order,
+    limit: PAGE_SIZE,
+    offset: (page - 1) * PAGE_SIZE,
+  })
   return {
     data: rows.map((row) => goodsItem(row, (path) => path)),
-    page: { totalCount: n, page, offset: PAGE_SIZE },
+    page: { totalCount: total, page, offset: PAGE_SIZE },
   }
 }
 
@@ -56,14 +57,16 @@ const list: Handler<shop_goods_page> = (ctx) => {
   const shop = id(ctx, 'business_id', { label: '店铺' })
   const page = pageOf(ctx)
   if (!ctx.db.prepare('SELECT 1 FROM businesses WHERE member_id = ?').get(shop)) throw new ApiError('店铺不存在', 404)
-  const where = 'FROM goods g WHERE g.business_member_id = ? AND g.marketable = 1'
-  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(shop) as { n: number }
-  const rows = ctx.db
-    .prepare(`SELECT ${GOODS_LIST_COLUMNS} ${where} ORDER BY g.sort ASC, g.id ASC LIMIT ? OFFSET ?`)
-    .all(shop, PAGE_SIZE, (page - 1) * PAGE_SIZE) as GoodsListRow[]
+  const { total, rows } = goodsPage(ctx.db, {
+    from: 'FROM goods g WHERE g.business_member_id = ? AND g.marketable = 1',
+    params: [shop],
+    order: 'g.sort ASC, g.id ASC',
+    limit: PAGE_SIZE,
+    offset: (page - 1) * PAGE_SIZE,
+  })
   return {
     list: rows.map((row) => goodsItem(row, (path) => absolute(ctx, path))),
-    pages: { totalCount: n, page, offset: PAGE_SIZE },
+    pages: { totalCount: total, page, offset: PAGE_SIZE },
   }
 }
 

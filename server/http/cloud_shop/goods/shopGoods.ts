@@ -3,7 +3,7 @@
 import type { shop_goods_status } from '../../../../src/api/shopGoods'
 import { ApiError, id, int, reply, str, type Handler } from '../../api'
 import { ownShopBy } from '../../businesscenter/shopOwner'
-import { absolute, GOODS_LIST_COLUMNS, goodsItem, type GoodsListRow } from '../../goods/records'
+import { absolute, goodsItem, goodsPage } from '../../goods/records'
 import { pageOf, PAGE_SIZE } from './search'
 
 const IN_STOCK = 'EXISTS (SELECT 1 FROM products p WHERE p.goods_id = g.id AND p.store > 0)'
@@ -20,14 +20,16 @@ const businessGoodsList: Handler<shop_goods_status> = (ctx) => {
   const status = int(ctx, 'status', { required: true, label: '商品状态' })
   if (!STATES[status]) throw new ApiError('商品状态只能是 1、2 或 3')
   const page = pageOf(ctx)
-  const where = `FROM goods g WHERE g.business_member_id = ? AND ${STATES[status]}`
-  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(shop.member_id) as { n: number }
-  const rows = ctx.db
-    .prepare(`SELECT ${GOODS_LIST_COLUMNS} ${where} ORDER BY g.sort ASC, g.id ASC LIMIT ? OFFSET ?`)
-    .all(shop.member_id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as GoodsListRow[]
+  const { total, rows } = goodsPage(ctx.db, {
+    from: `FROM goods g WHERE g.business_member_id = ? AND ${STATES[status]}`,
+    params: [shop.member_id],
+    order: 'g.sort ASC, g.id ASC',
+    limit: PAGE_SIZE,
+    offset: (page - 1) * PAGE_SIZE,
+  })
   return {
     list: rows.map((row) => ({ ...goodsItem(row, (path) => absolute(ctx, path)), marketable: row.marketable ? 'true' : 'false' })),
-    pages: { totalCount: n, page, offset: PAGE_SIZE },
+    pages: { totalCount: total, page, offset: PAGE_SIZE },
   }
 }
 

@@ -5,9 +5,11 @@ import type { order_page, order_row } from '../../../../src/api/order'
 import { ORDER_DONE, ORDER_TO_PAY, ORDER_TO_RECEIVE, ORDER_TO_SHIP } from '../../../../src/api/orderCodes'
 import { ApiError, id, int, str, type Handler } from '../../api'
 import { closeExpiredOrders } from './expiry'
-import { detailRow, listEntry, visibleOrder, type OrderRecord } from './records'
+import { detailRow, listEntries, visibleOrder, type OrderRecord } from './records'
 
 const PAGE_SIZE = 10
+/** A request without a page (the shop's single-state lists) gets the newest orders, this many at most. */
+export const UNPAGED_MAX = 100
 /** 0 is every state. `order_type` is not a filter: the buyer's list sends 1 and shows pickup orders too. */
 const FILTERS = new Set([0, ORDER_TO_PAY, ORDER_TO_SHIP, ORDER_TO_RECEIVE, ORDER_DONE])
 
@@ -17,7 +19,7 @@ const index: Handler<order_page> = (ctx) => {
   const status = int(ctx, 'status', { label: '订单状态', default: 0 })
   if (!FILTERS.has(status)) throw new ApiError('订单状态不正确')
   const shopId = id(ctx, 'business_id', { label: '店铺', required: false })
-  // A request without a page answers every matching order.
+  // A request without a page answers the newest UNPAGED_MAX matching orders.
   const page = int(ctx, 'page', { label: '页码', min: 1, max: 100000 })
   const keyword = str(ctx, 'keyword', { label: '订单号', max: 32 })
 
@@ -45,11 +47,13 @@ const index: Handler<order_page> = (ctx) => {
   }
   const clause = where.join(' AND ')
   const totalCount = (ctx.db.prepare(`SELECT COUNT(*) AS n FROM orders WHERE ${clause}`).get(...params) as { n: number }).n
-  const limit = page === undefined ? '' : ` LIMIT ${PAGE_SIZE} OFFSET ${(page - 1) * PAGE_SIZE}`
-  const rows = ctx.db.prepare(`SELECT * FROM orders WHERE ${clause} ORDER BY created_at DESC, id DESC${limit}`).all(...params) as OrderRecord[]
+  const size = page === undefined ? UNPAGED_MAX : PAGE_SIZE
+  const rows = ctx.db
+    .prepare(`SELECT * FROM orders WHERE ${clause} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(...params, size, ((page ?? 1) - 1) * size) as OrderRecord[]
   return {
-    order_list: rows.map((row) => listEntry(ctx, row)),
-    pages: { totalCount, page: page ?? 1, pageSize: page === undefined ? totalCount : PAGE_SIZE },
+    order_list: listEntries(ctx, rows),
+    pages: { totalCount, page: page ?? 1, pageSize: size },
   }
 }
 

@@ -76,14 +76,33 @@ function itemsOf(db: Database, orderId: number): ItemRecord[] {
   return db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(orderId) as ItemRecord[]
 }
 
-export function listEntry(ctx: Ctx, order: OrderRecord): order_list {
-  const shop = ctx.db
-    .prepare('SELECT member_id, business_name, logo, address FROM businesses WHERE member_id = ?')
-    .get(order.business_member_id) as ShopRecord | undefined
+/** The list entries of orders, in their order: their shops and goods lines read in one query each. */
+export function listEntries(ctx: Ctx, orders: OrderRecord[]): order_list[] {
+  if (orders.length === 0) return []
+  const shopIds = JSON.stringify([...new Set(orders.map((order) => order.business_member_id))])
+  const shops = new Map(
+    (
+      ctx.db
+        .prepare('SELECT member_id, business_name, logo, address FROM businesses WHERE member_id IN (SELECT value FROM json_each(?))')
+        .all(shopIds) as ShopRecord[]
+    ).map((shop) => [shop.member_id, shop]),
+  )
+  const items = new Map<number, ItemRecord[]>()
+  const lines = ctx.db
+    .prepare('SELECT * FROM order_items WHERE order_id IN (SELECT value FROM json_each(?)) ORDER BY order_id, id')
+    .all(JSON.stringify(orders.map((order) => order.id))) as (ItemRecord & { order_id: number })[]
+  for (const line of lines) {
+    if (!items.has(line.order_id)) items.set(line.order_id, [])
+    items.get(line.order_id)!.push(line)
+  }
+  return orders.map((order) => listEntry(ctx, order, shops.get(order.business_member_id), items.get(order.id) ?? []))
+}
+
+function listEntry(ctx: Ctx, order: OrderRecord, shop: ShopRecord | undefined, items: ItemRecord[]): order_list {
   const business: order_business[] = shop
     ? [{ business_member_id: shop.member_id, logo: absolute(ctx, shop.logo), business_name: shop.business_name, address: shop.address }]
     : []
-  const products: order_product[] = itemsOf(ctx.db, order.id).map((item) => ({
+  const products: order_product[] = items.map((item) => ({
     goods_id: item.goods_id,
     product_id: item.product_id,
     image_url: absolute(ctx, item.image),

@@ -2,7 +2,7 @@
 // sorted. A category lists the goods of its whole subtree and the goods listed under it directly.
 import type { category_row, goods_page } from '../../../../src/api/goods'
 import { id, int, type Handler } from '../../api'
-import { absolute, GOODS_LIST_COLUMNS, goodsItem, type GoodsListRow } from '../../goods/records'
+import { absolute, goodsItem, goodsPage } from '../../goods/records'
 import { regionWhere } from '../region'
 
 const getCatList: Handler<category_row[]> = (ctx) => {
@@ -27,21 +27,22 @@ const catGoods: Handler<goods_page> = (ctx) => {
   const sortPrice = int(ctx, 'sort_price', { min: 0, max: 1 })
   const salesVolume = int(ctx, 'sales_volume', { min: 0, max: 1 })
   const region = regionWhere(ctx, 'g.business_member_id')
-  const from = `
-    WITH RECURSIVE tree(id) AS (
-      SELECT ? UNION SELECT c.id FROM categories c JOIN tree t ON c.parent_id = t.id
-    )
-    SELECT %COLUMNS% FROM goods g
-    LEFT JOIN goods_categories gc ON gc.goods_id = g.id AND gc.cat_id = ?
-    WHERE g.marketable = 1 AND (g.cat_id IN (SELECT id FROM tree) OR gc.cat_id IS NOT NULL) AND ${region.sql}`
-  const params = [catId, catId, ...region.params]
-  const { n } = ctx.db.prepare(from.replace('%COLUMNS%', 'COUNT(*) AS n')).get(...params) as { n: number }
-  const rows = ctx.db
-    .prepare(`${from.replace('%COLUMNS%', GOODS_LIST_COLUMNS)} ORDER BY ${orderOf(sortPrice, salesVolume)} LIMIT ? OFFSET ?`)
-    .all(...params, offset, (page - 1) * offset) as GoodsListRow[]
+  // The goods of the subtree and those listed under the category, each once, through their indexes.
+  const { total, rows } = goodsPage(ctx.db, {
+    with: `WITH RECURSIVE tree(id) AS (SELECT ? UNION SELECT c.id FROM categories c JOIN tree t ON c.parent_id = t.id)`,
+    from: `FROM (SELECT id FROM goods WHERE cat_id IN (SELECT id FROM tree) AND marketable = 1
+        UNION SELECT goods_id FROM goods_categories WHERE cat_id = ?) hit
+      JOIN goods g ON g.id = hit.id
+      LEFT JOIN goods_categories gc ON gc.cat_id = ? AND gc.goods_id = g.id
+      WHERE g.marketable = 1 AND ${region.sql}`,
+    params: [catId, catId, catId, ...region.params],
+    order: orderOf(sortPrice, salesVolume),
+    limit: offset,
+    offset: (page - 1) * offset,
+  })
   return {
     data: rows.map((row) => goodsItem(row, (path) => absolute(ctx, path))),
-    pages: { totalCount: n, page, offset },
+    pages: { totalCount: total, page, offset },
   }
 }
 
