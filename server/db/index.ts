@@ -29,7 +29,12 @@ export function openDb(dataDir: string, options: OpenOptions = {}): Database {
   }
   const db = new BetterSqlite3(file)
   try {
-    if (file !== ':memory:') db.pragma('journal_mode = WAL')
+    if (file !== ':memory:') {
+      db.pragma('journal_mode = WAL')
+      // Lists that must read many rows (a keyword search, a whole category) read them from memory.
+      db.pragma('mmap_size = 1073741824')
+      db.pragma('cache_size = -65536')
+    }
     db.pragma('foreign_keys = ON')
     db.pragma('busy_timeout = 5000')
     const applied = migrate(db)

@@ -1,9 +1,15 @@
 -- What keeps every read path to its page as the mall grows: an index for each list's order, the
 -- rebates settled as their orders move, and the members' points balances kept as entries move.
 
--- Goods: the personal feed by sales; a shop's goods in its own order.
+-- Goods: a category's goods with what its orders and its region need read from the index alone;
+-- the personal feed by sales; a shop's goods in its own order, with the name and price its first
+-- few show on the nearby stores and the map.
+CREATE INDEX goods_cat_list ON goods (cat_id, marketable, sort, price, sold, business_member_id);
+DROP INDEX goods_cat;
+-- A keyword search reads the names, orders and shops from this index instead of the whole table.
+CREATE INDEX goods_names ON goods (marketable, name, sort, price, sold, business_member_id);
 CREATE INDEX goods_feed ON goods (marketable, sold DESC, id);
-CREATE INDEX goods_shop_sorted ON goods (business_member_id, marketable, sort, id);
+CREATE INDEX goods_shop_sorted ON goods (business_member_id, marketable, sort, id, name, price);
 DROP INDEX goods_shop;
 
 -- Orders: the buyer's and the shop's lists, newest first, whole and by state.
@@ -14,11 +20,13 @@ CREATE INDEX orders_shop_created ON orders (business_member_id, created_at, id);
 CREATE INDEX orders_shop_state ON orders (business_member_id, order_status, created_at, id);
 DROP INDEX orders_shop;
 
--- Rebates: an earner's sums (per buyer too) read from the index alone, and the settlement list.
+-- Rebates: an earner's sums (per buyer too) read from the index alone, the settlement lists by
+-- creation and the settled ones by settlement.
 CREATE INDEX rebates_earner_buyer ON rebates (member_id, buyer_id, status, rebate_amount);
 CREATE INDEX rebates_earner_created ON rebates (member_id, created_at, id);
 DROP INDEX rebates_member;
 CREATE INDEX rebates_member ON rebates (member_id, status, created_at, id);
+CREATE INDEX rebates_member_settled ON rebates (member_id, status, settled_at, id);
 
 -- The members a member invited, newest first.
 CREATE INDEX members_invited ON members (invite_member_id, created_at, id);

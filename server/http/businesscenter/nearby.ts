@@ -78,8 +78,19 @@ const STORE_FROM = `FROM businesses b
 
 const WEEKDAYS = '一二三四五六日'
 
+const dayTexts = new Map<string, string>()
+
 /** "周一至周日", "周一至周五", or the days one by one ("周一、周三"). */
 export function dayText(days: string): string {
+  let text = dayTexts.get(days)
+  if (text === undefined) {
+    text = daysInWords(days)
+    if (dayTexts.size < 1000) dayTexts.set(days, text)
+  }
+  return text
+}
+
+function daysInWords(days: string): string {
   const list = [...new Set(days.split('').filter((d) => /^[1-7]$/.test(d)))].map(Number).sort((a, b) => a - b)
   if (list.length === 0) return ''
   const consecutive = list.length > 2 && list.every((d, i) => i === 0 || d === list[i - 1] + 1)
@@ -118,30 +129,29 @@ export function hoursOf(row: Pick<StoreRow, 'open_days' | 'open_start' | 'open_e
 
 const kilometres = (distance: number | null): number | '' => (distance === null ? '' : Math.round(distance * 100) / 100)
 
-/** Each store's first three goods on sale and its pictures, in their order: one query for all the stores. */
-function extrasOf(ctx: Ctx, shops: number[]): Map<number, { goods: { name: string; price: number }[]; pictures: string[] }> {
-  const extras = new Map(shops.map((shop) => [shop, { goods: [] as { name: string; price: number }[], pictures: [] as string[] }]))
-  if (shops.length === 0) return extras
-  const ids = JSON.stringify(shops)
+type Extras = { goods: { name: string; price: number }[]; pictures: string[] }
+
+/** Each store's first three goods on sale and its pictures, in their order: one query, a row a store. */
+function extrasOf(ctx: Ctx, shops: number[]): Map<number, Extras> {
+  if (shops.length === 0) return new Map()
   const rows = ctx.db
     .prepare(
-      `SELECT shop, kind, k, name, price, image FROM (
-         SELECT business_member_id AS shop, 0 AS kind, name, price, NULL AS image, ROW_NUMBER() OVER (PARTITION BY business_member_id ORDER BY sort, id) AS k
-         FROM goods WHERE marketable = 1 AND business_member_id IN (SELECT value FROM json_each(?)))
-       WHERE k <= 3
-       UNION ALL
-       SELECT shop, 1, k, NULL, NULL, image FROM (
-         SELECT business_member_id AS shop, image, ROW_NUMBER() OVER (PARTITION BY business_member_id ORDER BY sort, id) AS k
-         FROM business_pictures WHERE business_member_id IN (SELECT value FROM json_each(?)))
-       ORDER BY shop, kind, k`,
+      `SELECT s.value AS shop,
+         (SELECT json_group_array(json_array(name, price) ORDER BY sort, id) FROM (
+            SELECT name, price, sort, id FROM goods WHERE business_member_id = s.value AND marketable = 1 ORDER BY sort, id LIMIT 3)) AS goods,
+         (SELECT json_group_array(image ORDER BY sort, id) FROM business_pictures WHERE business_member_id = s.value) AS pictures
+       FROM json_each(?) s`,
     )
-    .all(ids, ids) as { shop: number; kind: 0 | 1; name: string; price: number; image: string }[]
-  for (const row of rows) {
-    const extra = extras.get(row.shop)!
-    if (row.kind === 0) extra.goods.push({ name: row.name, price: row.price })
-    else extra.pictures.push(row.image)
-  }
-  return extras
+    .all(JSON.stringify(shops)) as { shop: number; goods: string; pictures: string }[]
+  return new Map(
+    rows.map((row) => [
+      row.shop,
+      {
+        goods: (JSON.parse(row.goods) as [string, number][]).map(([name, price]) => ({ name, price })),
+        pictures: JSON.parse(row.pictures) as string[],
+      },
+    ]),
+  )
 }
 
 function storesOf(ctx: Ctx, rows: StoreRow[]): nearby_business[] {
@@ -149,7 +159,7 @@ function storesOf(ctx: Ctx, rows: StoreRow[]): nearby_business[] {
   return rows.map((row) => storeOf(ctx, row, extras.get(row.member_id)!))
 }
 
-function storeOf(ctx: Ctx, row: StoreRow, extra: { goods: { name: string; price: number }[]; pictures: string[] }): nearby_business {
+function storeOf(ctx: Ctx, row: StoreRow, extra: Extras): nearby_business {
   const placed = row.lng !== null && row.lat !== null
   return {
     business_id: row.member_id,
@@ -197,13 +207,10 @@ const listByDistance: Handler<{ data: nearby_business[] }> = (ctx) => {
   }
   distanceFunction(ctx.db)
   const sql = `SELECT ${STORE_COLUMNS}, distance_km(b.lat, b.lng, ?, ?) AS distance ${STORE_FROM} WHERE ${where.join(' AND ')}`
-  let rows: StoreRow[]
-  if (!spot || all) {
-    rows = ctx.db.prepare(`${sql} ORDER BY b.id`).all(null, null, ...params) as StoreRow[]
-    rows.forEach((row) => (row.distance = null))
-  } else {
-    rows = nearest(ctx.db, sql, params, spot, page)
-  }
+  const rows =
+    !spot || all
+      ? (ctx.db.prepare(`SELECT ${STORE_COLUMNS}, NULL AS distance ${STORE_FROM} WHERE ${where.join(' AND ')} ORDER BY b.id`).all(...params) as StoreRow[])
+      : nearest(ctx.db, sql, params, spot, page)
   return { data: storesOf(ctx, rows) }
 }
 

@@ -34,19 +34,21 @@ function cards(ctx: Ctx, rows: ShopRow[], count: number, picture: (path: string)
 function pageAnswer(ctx: Ctx, where: string, params: unknown[], order: string, picture: (path: string) => string): shop_page {
   const page = pageOf(ctx)
   const count = countOf(ctx)
-  const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }
+  // The count comes with the page, in one pass over the matches; a page past the end counts apart.
   const rows = ctx.db
-    .prepare(`SELECT b.member_id, b.business_name, b.logo ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as ShopRow[]
-  return { data: cards(ctx, rows, count, picture), page: { totalCount: n, page, offset: PAGE_SIZE } }
+    .prepare(`SELECT b.member_id, b.business_name, b.logo, COUNT(*) OVER () AS total ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .all(...params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as (ShopRow & { total: number })[]
+  const total = rows[0]?.total ?? (page === 1 ? 0 : (ctx.db.prepare(`SELECT COUNT(*) AS n ${where}`).get(...params) as { n: number }).n)
+  return { data: cards(ctx, rows, count, picture), page: { totalCount: total, page, offset: PAGE_SIZE } }
 }
 
 // Goods pictures are relative here.
 const list: Handler<shop_page> = (ctx) => {
   const pattern = containing(keywordOf(ctx))
   const region = regionWhere(ctx, 'b.member_id')
-  const where = `FROM businesses b WHERE ${region.sql} AND (b.business_name LIKE ? ESCAPE '\\' OR EXISTS (
-      SELECT 1 FROM goods g WHERE g.business_member_id = b.member_id AND g.marketable = 1 AND g.name LIKE ? ESCAPE '\\'))`
+  // The shops of the matching goods are found in one pass over the goods' names.
+  const where = `FROM businesses b WHERE ${region.sql} AND (b.business_name LIKE ? ESCAPE '\\' OR b.member_id IN (
+      SELECT g.business_member_id FROM goods g WHERE g.marketable = 1 AND g.name LIKE ? ESCAPE '\\'))`
   return pageAnswer(ctx, where, [...region.params, pattern, pattern], 'b.id ASC', (path) => path)
 }
 

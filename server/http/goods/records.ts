@@ -47,19 +47,17 @@ export interface GoodsQuery {
 }
 
 /**
- * One page of a goods list and the exact count of the whole list, read in one pass over the matches;
- * the entries' stock and favourites are then read for the page alone.
+ * One page of a goods list and the exact count of the whole list. Both read the matches through the
+ * list's index; the page keeps only its own rows while it sorts, and the entries' stock and
+ * favourites are then read for the page alone.
  */
 export function goodsPage(db: Database, query: GoodsQuery): { total: number; rows: GoodsListRow[] } {
   const head = query.with ?? ''
+  const { n } = db.prepare(`${head} SELECT COUNT(*) AS n ${query.from}`).get(...query.params) as { n: number }
   const ids = db
-    .prepare(`${head} SELECT g.id AS id, COUNT(*) OVER () AS total ${query.from} ORDER BY ${query.order} LIMIT ? OFFSET ?`)
-    .all(...query.params, query.limit, query.offset) as { id: number; total: number }[]
-  // A page past the end has no row to carry the count.
-  const total =
-    ids[0]?.total ??
-    (query.offset === 0 ? 0 : (db.prepare(`${head} SELECT COUNT(*) AS n ${query.from}`).get(...query.params) as { n: number }).n)
-  return { total, rows: goodsRows(db, ids.map((row) => row.id)) }
+    .prepare(`${head} SELECT g.id AS id ${query.from} ORDER BY ${query.order} LIMIT ? OFFSET ?`)
+    .all(...query.params, query.limit, query.offset) as { id: number }[]
+  return { total: n, rows: goodsRows(db, ids.map((row) => row.id)) }
 }
 
 /** The list entries of goods ids, in the order given. */

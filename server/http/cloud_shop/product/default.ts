@@ -17,7 +17,7 @@ const getCatList: Handler<category_row[]> = (ctx) => {
 function orderOf(sortPrice: number | undefined, salesVolume: number | undefined): string {
   if (sortPrice !== undefined) return sortPrice === 0 ? 'g.price ASC, g.id ASC' : 'g.price DESC, g.id ASC'
   if (salesVolume !== undefined) return salesVolume === 1 ? 'g.sold DESC, g.id ASC' : 'g.sold ASC, g.id ASC'
-  return 'COALESCE(gc.sort, g.sort) ASC, g.id ASC'
+  return 'g.rank ASC, g.id ASC'
 }
 
 const catGoods: Handler<goods_page> = (ctx) => {
@@ -27,15 +27,19 @@ const catGoods: Handler<goods_page> = (ctx) => {
   const sortPrice = int(ctx, 'sort_price', { min: 0, max: 1 })
   const salesVolume = int(ctx, 'sales_volume', { min: 0, max: 1 })
   const region = regionWhere(ctx, 'g.business_member_id')
-  // The goods of the subtree and those listed under the category, each once, through their indexes.
+  // The goods of the subtree, and those listed under the category itself with the sort of that
+  // listing; each once, read through their indexes.
   const { total, rows } = goodsPage(ctx.db, {
-    with: `WITH RECURSIVE tree(id) AS (SELECT ? UNION SELECT c.id FROM categories c JOIN tree t ON c.parent_id = t.id)`,
-    from: `FROM (SELECT id FROM goods WHERE cat_id IN (SELECT id FROM tree) AND marketable = 1
-        UNION SELECT goods_id FROM goods_categories WHERE cat_id = ?) hit
-      JOIN goods g ON g.id = hit.id
-      LEFT JOIN goods_categories gc ON gc.cat_id = ? AND gc.goods_id = g.id
-      WHERE g.marketable = 1 AND ${region.sql}`,
-    params: [catId, catId, catId, ...region.params],
+    with: `WITH RECURSIVE tree(id) AS (SELECT ? UNION SELECT c.id FROM categories c JOIN tree t ON c.parent_id = t.id),
+      listed AS (SELECT goods_id, sort FROM goods_categories WHERE cat_id = ?)`,
+    from: `FROM (
+        SELECT id, sort AS rank, price, sold, business_member_id FROM goods
+        WHERE cat_id IN (SELECT id FROM tree) AND marketable = 1 AND id NOT IN (SELECT goods_id FROM listed)
+        UNION ALL
+        SELECT g.id, l.sort, g.price, g.sold, g.business_member_id FROM listed l JOIN goods g ON g.id = l.goods_id WHERE g.marketable = 1
+      ) g
+      WHERE ${region.sql}`,
+    params: [catId, catId, ...region.params],
     order: orderOf(sortPrice, salesVolume),
     limit: offset,
     offset: (page - 1) * offset,
