@@ -108,12 +108,12 @@ export function pointCount(db: Database, memberId: number): point_count {
   return { available_point: row.available, frozen_point: row.frozen, available_deposit: 0, frozen_deposit: 0 }
 }
 
-/** The entries a filter lists; a failed entry never counted and is listed nowhere. */
-const FILTERS: Record<point_status, string> = {
-  0: `status <> 'fail'`,
-  1: `status <> 'fail' AND deposit_value > 0`,
-  2: `status <> 'fail' AND deposit_value < 0`,
-  3: `status = 'frozen'`,
+/** The entries a filter lists: the states it takes and a condition on the value; a failed entry never counted and is listed nowhere. */
+const FILTERS: Record<point_status, { states: EntryStatus[]; value: string }> = {
+  0: { states: ['success', 'frozen'], value: '1' },
+  1: { states: ['success', 'frozen'], value: 'deposit_value > 0' },
+  2: { states: ['success', 'frozen'], value: 'deposit_value < 0' },
+  3: { states: ['frozen'], value: '1' },
 }
 
 export interface LedgerQuery {
@@ -126,18 +126,29 @@ export interface LedgerQuery {
   unsigned?: boolean
 }
 
-/** One page of the ledger, newest first, with the number of entries of the whole filter. */
+/**
+ * One page of the ledger, newest first, with the number of entries of the whole filter. Each state
+ * is read in the order of its index up to the page's end, and the states are merged: no read sorts
+ * a member's whole ledger.
+ */
 export function ledgerPage(db: Database, query: LedgerQuery): deposit_page {
-  let where = `member_id = ? AND ${FILTERS[query.pointStatus]}`
+  const filter = FILTERS[query.pointStatus]
+  let where = `member_id = ? AND status = ? AND ${filter.value}`
   const params: (number | string)[] = [query.memberId]
   if (query.source) {
     where += ' AND source = ? AND source_id = ?'
     params.push(query.source.source, query.source.sourceId)
   }
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM point_entries WHERE ${where}`).get(...params) as { n: number }
+  const ofState = (state: EntryStatus) => [params[0], state, ...params.slice(1)]
+  const n = filter.states.reduce(
+    (sum, state) => sum + (db.prepare(`SELECT COUNT(*) AS n FROM point_entries WHERE ${where}`).get(...ofState(state)) as { n: number }).n,
+    0,
+  )
+  const end = query.page * LEDGER_PAGE_SIZE
+  const parts = filter.states.map(() => `SELECT * FROM (SELECT * FROM point_entries WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ${end})`)
   const rows = db
-    .prepare(`SELECT * FROM point_entries WHERE ${where} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-    .all(...params, LEDGER_PAGE_SIZE, (query.page - 1) * LEDGER_PAGE_SIZE) as EntryRow[]
+    .prepare(`${parts.join(' UNION ALL ')} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(...filter.states.flatMap(ofState), LEDGER_PAGE_SIZE, (query.page - 1) * LEDGER_PAGE_SIZE) as EntryRow[]
   return {
     list: rows.map((row) => depositRow(row, query.unsigned ?? false)),
     pages: { totalCount: n, page: query.page, offset: LEDGER_PAGE_SIZE },

@@ -32,8 +32,7 @@ CREATE INDEX rebates_member_settled ON rebates (member_id, status, settled_at, i
 CREATE INDEX members_invited ON members (invite_member_id, created_at, id);
 DROP INDEX members_invite_member_id;
 
--- Ledgers, newest first; the points ledger's counts read from the index alone.
-CREATE INDEX point_entries_member_created ON point_entries (member_id, created_at, id, status, deposit_value);
+-- The shop's ledger, newest first (the members' points ledger reads its index by state).
 CREATE INDEX business_ledger_shop_created ON business_ledger (business_member_id, created_at, id);
 
 -- Nearby: shops in a box around a position.
