@@ -9,30 +9,34 @@ beforeEach(() => {
 })
 afterEach(() => db.close())
 
-/** Every member's balances as the ledger sums them, and as they are kept; both in member order. */
+/** The kept balances of the members that have them, and the same members' balances as the ledger sums them. */
 function bothWays(): { summed: unknown[]; kept: unknown[] } {
   const summed = db
     .prepare(
-      `SELECT member_id, COALESCE(SUM(CASE WHEN status = 'success' THEN deposit_value END), 0) AS available,
-         COALESCE(SUM(CASE WHEN status = 'frozen' THEN deposit_value END), 0) AS frozen
-       FROM point_entries GROUP BY member_id ORDER BY member_id`,
+      `SELECT b.member_id, COALESCE(SUM(CASE WHEN e.status = 'success' THEN e.deposit_value END), 0) AS available,
+         COALESCE(SUM(CASE WHEN e.status = 'frozen' THEN e.deposit_value END), 0) AS frozen
+       FROM point_balances b LEFT JOIN point_entries e ON e.member_id = b.member_id GROUP BY b.member_id ORDER BY b.member_id`,
     )
     .all()
-  const kept = db
-    .prepare(
-      `SELECT member_id, available, frozen FROM point_balances
-       WHERE available <> 0 OR frozen <> 0 OR member_id IN (SELECT member_id FROM point_entries) ORDER BY member_id`,
-    )
-    .all()
+  const kept = db.prepare('SELECT member_id, available, frozen FROM point_balances ORDER BY member_id').all()
   return { summed, kept }
 }
+
+const everyMember = () => (db.prepare('SELECT DISTINCT member_id AS id FROM point_entries').all() as { id: number }[]).map((row) => row.id)
 
 const MEMBER = 10002
 
 describe('points balances', () => {
-  it('equal the sums of the seeded ledger, which the seed writes by hand', () => {
-    const { summed, kept } = bothWays()
-    expect(summed.length).toBeGreaterThan(1)
+  it('equal the sums of the seeded ledger, which the seed writes by hand, and stay equal as it moves', () => {
+    const members = everyMember()
+    expect(members.length).toBeGreaterThan(1)
+    for (const id of members) pointCount(db, id)
+    let { summed, kept } = bothWays()
+    expect(kept).toHaveLength(members.length)
+    expect(kept).toEqual(summed)
+    db.prepare(`UPDATE point_entries SET status = 'success' WHERE status = 'frozen'`).run()
+    db.prepare(`UPDATE point_entries SET member_id = ? WHERE id = (SELECT MIN(id) FROM point_entries WHERE member_id <> ?)`).run(MEMBER, MEMBER)
+    ;({ summed, kept } = bothWays())
     expect(kept).toEqual(summed)
   })
 

@@ -1,7 +1,8 @@
 // The one member points ledger. Every source of points (terminals, invitations, points payments)
 // books its entries here, and every balance comes from here: available points are the sum of the
-// settled entries, frozen points the sum of the frozen ones. Triggers keep those sums in
-// point_balances as entries are booked, settled or removed, so a read does not add up a whole ledger.
+// settled entries, frozen points the sum of the frozen ones. Those sums are kept in point_balances,
+// made on a member's first read and moved by triggers as entries are booked, settled or removed, so
+// a read does not add up a whole ledger.
 import type { deposit_page, deposit_row, point_count, point_status } from '../src/api/point'
 import { ApiError, type Database } from './http/api'
 
@@ -38,11 +39,24 @@ interface EntryRow {
 
 const now = () => Math.floor(Date.now() / 1000)
 
+/** The member's kept balances; the first read of a member adds up its ledger once and keeps the sums. */
 function balancesOf(db: Database, memberId: number): { available: number; frozen: number } {
-  const row = db.prepare('SELECT available, frozen FROM point_balances WHERE member_id = ?').get(memberId) as
-    | { available: number; frozen: number }
-    | undefined
-  return row ?? { available: 0, frozen: 0 }
+  const kept = db.prepare('SELECT available, frozen FROM point_balances WHERE member_id = ?')
+  return db.transaction(() => {
+    const row = kept.get(memberId) as { available: number; frozen: number } | undefined
+    if (row) return row
+    const sums = db
+      .prepare(
+        `SELECT COALESCE(SUM(CASE WHEN status = 'success' THEN deposit_value END), 0) AS available,
+                COALESCE(SUM(CASE WHEN status = 'frozen' THEN deposit_value END), 0) AS frozen
+         FROM point_entries WHERE member_id = ?`,
+      )
+      .get(memberId) as { available: number; frozen: number }
+    if (db.prepare('SELECT 1 FROM members WHERE id = ?').get(memberId)) {
+      db.prepare('INSERT INTO point_balances (member_id, available, frozen) VALUES (?, ?, ?)').run(memberId, sums.available, sums.frozen)
+    }
+    return sums
+  })()
 }
 
 /** The member's available points: the sum of the settled entries. */

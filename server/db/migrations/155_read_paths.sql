@@ -45,24 +45,20 @@ WHERE status = 'progress' AND EXISTS (SELECT 1 FROM orders o WHERE o.id = rebate
 UPDATE rebates SET status = 'void', settled_at = CAST(strftime('%s', 'now') AS INTEGER)
 WHERE status = 'progress' AND EXISTS (SELECT 1 FROM orders o WHERE o.id = rebates.order_id AND o.order_status IN (0, 5));
 
--- Each member's points balances: the sum of the settled entries and of the frozen ones, kept by the
--- triggers below whoever writes the ledger.
+-- Each member's points balances: the sum of the settled entries and of the frozen ones. A member's
+-- row is made from the ledger when its balances are first read; from then on the triggers below
+-- keep it, whoever writes the ledger.
 CREATE TABLE point_balances (
   member_id INTEGER PRIMARY KEY REFERENCES members (id) ON DELETE CASCADE,
-  available INTEGER NOT NULL DEFAULT 0,
-  frozen INTEGER NOT NULL DEFAULT 0
+  available INTEGER NOT NULL,
+  frozen INTEGER NOT NULL
 );
 
-INSERT INTO point_balances (member_id, available, frozen)
-SELECT member_id, COALESCE(SUM(CASE WHEN status = 'success' THEN deposit_value END), 0),
-  COALESCE(SUM(CASE WHEN status = 'frozen' THEN deposit_value END), 0)
-FROM point_entries GROUP BY member_id;
-
 CREATE TRIGGER point_entries_booked AFTER INSERT ON point_entries BEGIN
-  INSERT INTO point_balances (member_id, available, frozen)
-  VALUES (NEW.member_id, CASE NEW.status WHEN 'success' THEN NEW.deposit_value ELSE 0 END,
-    CASE NEW.status WHEN 'frozen' THEN NEW.deposit_value ELSE 0 END)
-  ON CONFLICT (member_id) DO UPDATE SET available = available + excluded.available, frozen = frozen + excluded.frozen;
+  UPDATE point_balances SET
+    available = available + CASE NEW.status WHEN 'success' THEN NEW.deposit_value ELSE 0 END,
+    frozen = frozen + CASE NEW.status WHEN 'frozen' THEN NEW.deposit_value ELSE 0 END
+  WHERE member_id = NEW.member_id;
 END;
 
 CREATE TRIGGER point_entries_moved AFTER UPDATE OF member_id, status, deposit_value ON point_entries BEGIN
@@ -70,10 +66,10 @@ CREATE TRIGGER point_entries_moved AFTER UPDATE OF member_id, status, deposit_va
     available = available - CASE OLD.status WHEN 'success' THEN OLD.deposit_value ELSE 0 END,
     frozen = frozen - CASE OLD.status WHEN 'frozen' THEN OLD.deposit_value ELSE 0 END
   WHERE member_id = OLD.member_id;
-  INSERT INTO point_balances (member_id, available, frozen)
-  VALUES (NEW.member_id, CASE NEW.status WHEN 'success' THEN NEW.deposit_value ELSE 0 END,
-    CASE NEW.status WHEN 'frozen' THEN NEW.deposit_value ELSE 0 END)
-  ON CONFLICT (member_id) DO UPDATE SET available = available + excluded.available, frozen = frozen + excluded.frozen;
+  UPDATE point_balances SET
+    available = available + CASE NEW.status WHEN 'success' THEN NEW.deposit_value ELSE 0 END,
+    frozen = frozen + CASE NEW.status WHEN 'frozen' THEN NEW.deposit_value ELSE 0 END
+  WHERE member_id = NEW.member_id;
 END;
 
 CREATE TRIGGER point_entries_removed AFTER DELETE ON point_entries BEGIN
