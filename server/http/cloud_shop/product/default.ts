@@ -28,12 +28,13 @@ const catGoods: Handler<goods_page> = (ctx) => {
   const salesVolume = int(ctx, 'sales_volume', { min: 0, max: 1 })
   const region = regionWhere(ctx, 'g.business_member_id')
   // The goods of the subtree, and those listed under the category itself with the sort of that
-  // listing; each once, read through their indexes.
+  // listing; each once. The subtree's are read from the category index alone, also within a region
+  // (through the shops' index, a region's many shops would each read their goods' rows).
   const { total, rows } = goodsPage(ctx.db, {
     with: `WITH RECURSIVE tree(id) AS (SELECT ? UNION SELECT c.id FROM categories c JOIN tree t ON c.parent_id = t.id),
       listed AS (SELECT goods_id, sort FROM goods_categories WHERE cat_id = ?)`,
     from: `FROM (
-        SELECT id, sort AS rank, price, sold, business_member_id FROM goods
+        SELECT id, sort AS rank, price, sold, business_member_id FROM goods INDEXED BY goods_cat_list
         WHERE cat_id IN (SELECT id FROM tree) AND marketable = 1 AND id NOT IN (SELECT goods_id FROM listed)
         UNION ALL
         SELECT g.id, l.sort, g.price, g.sold, g.business_member_id FROM listed l JOIN goods g ON g.id = l.goods_id WHERE g.marketable = 1
