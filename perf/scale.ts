@@ -275,9 +275,12 @@ async function call(base: string, path: string, fields: Fields): Promise<number>
     headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
     body: form(fields),
   })
-  const body = (await response.json()) as { code: number; msg: string }
+  const text = await response.text()
+  // The answer has come: reading it is the client's own time.
+  const took = performance.now() - started
+  const body = JSON.parse(text) as { code: number; msg: string }
   if (body.code !== 200) throw new Error(`${path}: ${body.code} ${body.msg}`)
-  return performance.now() - started
+  return took
 }
 
 const percentile = (samples: number[], p: number) => {

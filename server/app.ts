@@ -103,6 +103,8 @@ const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)
 
 // Below this a compressed answer saves less than the work it costs.
 const MIN_COMPRESSED_BYTES = 512
+// Above this (the map's every store, say) a lighter brotli: its time would outweigh the bytes it saves.
+const LARGE_ANSWER_BYTES = 1024 * 1024
 
 const compressed = (url: string) => isApi(url) || url.startsWith(`${WEB_PREFIX}/`) || url.startsWith('/images/')
 
@@ -121,9 +123,10 @@ function compress(request: FastifyRequest, reply: FastifyReply, payload: unknown
   const accepted = String(request.headers['accept-encoding'] ?? '')
   const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : null
   if (!encoding || payload === null || payload === undefined) return payload
+  const large = (typeof payload === 'string' || Buffer.isBuffer(payload)) && Buffer.byteLength(payload) > LARGE_ANSWER_BYTES
   const stream =
     encoding === 'br'
-      ? createBrotliCompress({ params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+      ? createBrotliCompress({ params: { [zlib.BROTLI_PARAM_QUALITY]: large ? 3 : 5 } })
       : createGzip({ level: 6 })
   reply.header('content-encoding', encoding)
   reply.removeHeader('content-length')
