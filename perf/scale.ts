@@ -8,6 +8,7 @@
 //   npm run bench:scale -- --data DIR    measure an already grown DIR (its first start applies new migrations)
 //   npm run bench:scale -- --scale 0.1   a tenth of the mix (quicker, for a try)
 //   npm run bench:scale -- --seed        the seed as it is, without growth
+//   npm run bench:scale -- --only rail   only the paths whose name holds the text
 import { spawn, type ChildProcess } from 'node:child_process'
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -445,7 +446,8 @@ async function main(): Promise<void> {
     const fewGoods = (file.prepare('SELECT id FROM goods WHERE marketable = 1 ORDER BY id DESC LIMIT 1').get() as { id: number }).id
     file.close()
     const proofs = await sessions(backend.base, [MANY_MEMBER, FEW_MEMBER, MANY_SHOP, FEW_SHOP, KEEPER_FEW, 10002])
-    const list = paths(proofs, fewGoods, manyGoods)
+    const only = option('--only')
+    const list = paths(proofs, fewGoods, manyGoods).filter((path) => only === undefined || path.name.includes(only))
     log('')
     log('| path | many: 1 client p50 / p99 | many: 20 clients p50 / p99 | few: 1 client p50 / p99 | few: 20 clients p50 / p99 |')
     log('|---|---|---|---|---|')

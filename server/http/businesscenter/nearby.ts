@@ -207,11 +207,19 @@ const listByDistance: Handler<{ data: nearby_business[] }> = (ctx) => {
   }
   distanceFunction(ctx.db)
   const sql = `SELECT ${STORE_COLUMNS}, distance_km(b.lat, b.lng, ?, ?) AS distance ${STORE_FROM} WHERE ${where.join(' AND ')}`
-  const rows =
-    !spot || all
-      ? (ctx.db.prepare(`SELECT ${STORE_COLUMNS}, NULL AS distance ${STORE_FROM} WHERE ${where.join(' AND ')} ORDER BY b.id`).all(...params) as StoreRow[])
-      : nearest(ctx.db, sql, params, spot, page)
+  const rows = !spot || all ? everyStore(ctx.db, `SELECT ${STORE_COLUMNS}, NULL AS distance ${STORE_FROM} WHERE ${where.join(' AND ')} ORDER BY b.id`, params) : nearest(ctx.db, sql, params, spot, page)
   return { data: storesOf(ctx, rows) }
+}
+
+/** All the stores of a query, which may be thousands: read as plain rows, which SQLite hands over quicker than records. */
+function everyStore(db: Database, sql: string, params: unknown[]): StoreRow[] {
+  const statement = db.prepare(sql).raw()
+  const names = statement.columns().map((column) => column.name)
+  return (statement.all(...params) as unknown[][]).map((values) => {
+    const row: Record<string, unknown> = {}
+    for (let i = 0; i < names.length; i++) row[names[i]] = values[i]
+    return row as unknown as StoreRow
+  })
 }
 
 const KM_PER_DEGREE = (EARTH_KM * Math.PI) / 180
