@@ -448,6 +448,8 @@ async function main(): Promise<void> {
     const proofs = await sessions(backend.base, [MANY_MEMBER, FEW_MEMBER, MANY_SHOP, FEW_SHOP, KEEPER_FEW, 10002])
     const only = option('--only')
     const list = paths(proofs, fewGoods, manyGoods).filter((path) => only === undefined || path.name.includes(only))
+    // Twenty connections opened before the first path is measured, so that none of its samples opens one.
+    for (let round = 0; round < 3; round++) await Promise.all(Array.from({ length: 20 }, () => call(backend.base, 'usercenter/point/duction-rule', {})))
     log('')
     log('| path | many: 1 client p50 / p99 | many: 20 clients p50 / p99 | few: 1 client p50 / p99 | few: 20 clients p50 / p99 |')
     log('|---|---|---|---|---|')
