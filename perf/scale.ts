@@ -243,7 +243,9 @@ async function startBackend(dataDir: string): Promise<Backend> {
   const started = Date.now()
   const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'server/main.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), PUSH_PORT: String(pushPort), CHAT_PORT: String(chatPort), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_MODE: 'test' },
+    env: { ...process.env, PORT: String(port), PUSH_PORT: String(pushPort), CHAT_PORT: String(chatPort), HOST: '127.0.0.1', DATA_DIR: dataDir, APP_MODE: 'test',
+      // The relay's measure sends more than a member may send a minute.
+      CHAT_SENDS_PER_MINUTE: '100000' },
     stdio: ['ignore', 'pipe', 'inherit'],
   })
   await new Promise<void>((done, fail) => {
