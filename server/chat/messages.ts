@@ -50,12 +50,15 @@ export function markRead(db: Database, member: number, peer: number, time: numbe
  * messages sent meanwhile shift nothing; without it the page counts from the newest message.
  */
 export function historyPage(db: Database, member: number, peer: number, page: number, before?: number, size = HISTORY_PAGE_SIZE): MessageRow[] {
-  const pair = '((from_id = ? AND to_id = ?) OR (from_id = ? AND to_id = ?))'
-  const rows = (
-    before === undefined
-      ? db.prepare(`SELECT * FROM chat_messages WHERE ${pair} ORDER BY id DESC LIMIT ? OFFSET ?`).all(member, peer, peer, member, size, (page - 1) * size)
-      : db.prepare(`SELECT * FROM chat_messages WHERE ${pair} AND id < ? ORDER BY id DESC LIMIT ?`).all(member, peer, peer, member, before, size)
-  ) as MessageRow[]
+  // Each direction reads only its own newest rows over the pair index, so a page costs the page,
+  // not the whole conversation.
+  const offset = before === undefined ? (page - 1) * size : 0
+  const older = before === undefined ? '' : 'AND id < ?'
+  const side = `SELECT * FROM (SELECT * FROM chat_messages WHERE from_id = ? AND to_id = ? ${older} ORDER BY id DESC LIMIT ?)`
+  const sideArgs = (from: number, to: number) => (before === undefined ? [from, to, offset + size] : [from, to, before, size])
+  const rows = db
+    .prepare(`SELECT * FROM (${side} UNION ALL ${side}) ORDER BY id DESC LIMIT ? OFFSET ?`)
+    .all(...sideArgs(member, peer), ...sideArgs(peer, member), size, offset) as MessageRow[]
   return page === 1 && before === undefined ? rows.reverse() : rows
 }
 
