@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { firstRender } from './scripts/first-render.ts'
 import { firstSheets } from './scripts/first-sheets.ts'
 import { chunkGroups } from './scripts/shared-chunk.ts'
 import { kitLayer } from './scripts/kit-layer.ts'
@@ -10,7 +11,7 @@ const backend = process.env.DEV_BACKEND || 'http://127.0.0.1:8080'
 export default defineConfig({
   // The web edition is served from "/pos_client/pack_wap/"; relative asset paths keep it movable.
   base: './',
-  plugins: [vue(), kitLayer(), firstSheets()],
+  plugins: [vue(), kitLayer(), firstSheets(), firstRender()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // The Socket.IO 2 client expects Node's `global`.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstSheet, localFontsOnly, Names, statements } from './first-sheets'
+import { firstSheet, localFontsOnly, Names, statements, withoutSheet } from './first-sheets'
 
 const code = [
   'h("div", { class: "zel-home zel-home-swipe" })',
@@ -56,5 +56,16 @@ describe('first sheet', () => {
 
   it('splits a sheet into statements, past comments and quoted braces', () => {
     expect(statements('/* a { */ a{b:"}"} @import "x.css"; @media print{c{d:e}}')).toEqual(['a{b:"}"}', '@import "x.css";', '@media print{c{d:e}}'])
+  })
+})
+
+describe('files that come with a later chunk', () => {
+  it('leave out the global sheet and point past it to the same files', () => {
+    const head = (files: string[]) => `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(files)})))=>i.map(i=>d[i]);\n`
+    const code = `${head(['./a.js', './index-X.css', './b.js', './b.css'])}p(()=>import('./a.js'),__vite__mapDeps([0,1,3]));p(()=>import('./b.js'),__vite__mapDeps([2,1,3]))`
+    expect(withoutSheet(code, './index-X.css')).toBe(
+      `${head(['./a.js', './b.js', './b.css'])}p(()=>import('./a.js'),__vite__mapDeps([0,2]));p(()=>import('./b.js'),__vite__mapDeps([1,2]))`,
+    )
+    expect(withoutSheet(code, './other.css')).toBe(code)
   })
 })

@@ -140,12 +140,35 @@ export function firstSheet(css: string, names: Names): string {
   return kept.filter((s) => !referenced.includes(s) || isUsed(s)).join('')
 }
 
+const MAP_DEPS = /const __vite__mapDeps=\(i,m=__vite__mapDeps,d=\(m\.f\|\|\(m\.f=(\[[^\]]*\])\)\)\)=>i\.map\(i=>d\[i\]\);/
+const DEPS_OF = /__vite__mapDeps\(\[([\d,]*)\]\)/g
+
+/**
+ * A chunk's code without the global sheet among the files it has the page load with a later
+ * chunk: the bundler would add that sheet at the end of the page, after the kit's sheets of the
+ * screens, and restyle them for the rest of the visit (src/router/sheets.ts puts it in its place).
+ */
+export function withoutSheet(code: string, sheet: string): string {
+  const list = MAP_DEPS.exec(code)
+  if (!list) return code
+  const files = JSON.parse(list[1]) as string[]
+  const at = files.indexOf(sheet)
+  if (at < 0) return code
+  files.splice(at, 1)
+  return code
+    .replace(list[1], JSON.stringify(files))
+    .replace(DEPS_OF, (_whole, indices: string) => {
+      const kept = indices.split(',').filter(Boolean).map(Number).filter((i) => i !== at)
+      return `__vite__mapDeps([${kept.map((i) => (i > at ? i - 1 : i)).join(',')}])`
+    })
+}
+
 const LAZY = /\blazy\(\s*\(\)\s*=>\s*import\(\s*(['"])([^'"]+)\1\s*\)\s*\)/g
 
-export function firstSheets(): Plugin {
+export function firstSheets(): Plugin[] {
   let root = process.cwd()
   const screens = new Map<string, string>() // resolved module id -> key
-  return {
+  const main: Plugin = {
     name: 'zel-first-sheets',
     apply: 'build',
     enforce: 'post',
@@ -232,4 +255,21 @@ export function firstSheets(): Plugin {
       html.source = page
     },
   }
+  // After the bundler has written the lists of files that go with a later chunk.
+  const inPlace: Plugin = {
+    name: 'zel-global-sheet-in-place',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entry = Object.values(bundle).find((c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry)
+        for (const sheet of entry?.viteMetadata?.importedCss ?? []) {
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type === 'chunk' && chunk !== entry) chunk.code = withoutSheet(chunk.code, `./${sheet.split('/').pop()}`)
+          }
+        }
+      },
+    },
+  }
+  return [main, inPlace]
 }

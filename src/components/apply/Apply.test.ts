@@ -64,7 +64,8 @@ describe('Apply', () => {
   it('opens the area picker on 东城区 and confirms 北京市北京市东城区 with the county code', async () => {
     bed.fake.answer(APPLY, ok(null))
     const f = await open()
-    expect(f.popup().isVisible()).toBe(false)
+    // Not drawn before the first tap: the picker and its table are not fetched with the form.
+    expect(f.popup().exists()).toBe(false)
     await f.openArea()
     expect(f.popup().isVisible()).toBe(true)
     expect(standsOn(f.popup())).toEqual(['北京市', '北京市', '东城区'])
