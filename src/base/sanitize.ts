@@ -9,6 +9,9 @@ const ALLOWED_TAGS = [
 ]
 // No `class`: the app's own and the kit's classes (an overlay, a fixed bar) would cover the screen.
 const ALLOWED_ATTR = ['src', 'alt', 'title', 'width', 'height', 'href', 'style', 'colspan', 'rowspan', 'align']
+// Attributes that hold no address: the address rule below would drop their values ("750" is not a
+// link), and a picture would lose the size that holds its place before it arrives.
+const NOT_ADDRESSES = ['width', 'height', 'colspan', 'rowspan', 'align']
 
 let hooked = false
 
@@ -84,5 +87,5 @@ export function sanitize(html: string | null | undefined): string {
     })
     hooked = true
   }
-  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ALLOWED_URI_REGEXP: /^(?:https?:|\/|data:image\/)/i })
+  return DOMPurify.sanitize(html, { ALLOWED_TAGS, ALLOWED_ATTR, ADD_URI_SAFE_ATTR: NOT_ADDRESSES, ALLOWED_URI_REGEXP: /^(?:https?:|\/|data:image\/)/i })
 }

@@ -151,7 +151,7 @@ export const AVATAR_IMAGE = `${IMG}/avatar.svg`
 
 function introOf(goods: SeedGoods): string {
   const text = `<p><strong>${goods.name}</strong>，来自${goods.shop.name}。${goods.shop.intro}</p>`
-  const pictures = `<p><img src="${goodsImage(goods.id, 2)}" alt=""></p><p><img src="${goodsImage(goods.id, 3)}" alt=""></p>`
+  const pictures = `<p><img src="${goodsImage(goods.id, 2)}" width="400" height="400" alt=""></p><p><img src="${goodsImage(goods.id, 3)}" width="400" height="400" alt=""></p>`
   const hostile =
     goods.id === HOSTILE_GOODS_ID
       ? `<p>商家自定义内容</p><img src="x" onerror="window.__intro_ran = 'onerror'"><script>window.__intro_ran = 'script'</script>`

@@ -96,7 +96,7 @@ export function seedChat(db: BetterSqlite3.Database): void {
   const notice = db.prepare('INSERT INTO sysnotify (id, title, image, content, created_at) VALUES (?, ?, ?, ?, ?)')
   NOTICES.forEach(([title, text], i) => {
     const image = `/images/sysnotify/notice-${i + 1}.svg`
-    const content = `<h3>${title}</h3><p>${text}</p><p><img src="${image}" alt=""></p><p>感谢您对 Brenlow 的支持。</p>`
+    const content = `<h3>${title}</h3><p>${text}</p><p><img src="${image}" width="750" height="300" alt=""></p><p>感谢您对 Brenlow 的支持。</p>`
     notice.run(i + 1, title, image, content, SEED_TIME + (i + 1) * day)
   })
 }

@@ -47,7 +47,7 @@ const picture = (n: number) => `${PICTURES}/article-${n}.svg`
 
 function body(title: string, pictures: number[], lines: string[]): string {
   const paragraphs = lines.map((line) => `<p>${line}</p>`)
-  pictures.forEach((n, index) => paragraphs.splice(1 + index * 2, 0, `<p><img src="${picture(n)}" alt=""></p>`))
+  pictures.forEach((n, index) => paragraphs.splice(1 + index * 2, 0, `<p><img src="${picture(n)}" width="750" height="400" alt=""></p>`))
   return `<h3>${title}</h3>${paragraphs.join('')}`
 }
 
@@ -159,7 +159,7 @@ export function seedDiscovery(db: BetterSqlite3.Database): void {
   for (const [shop, image, link] of SEED_SHOP_BANNERS) banner.run(image, link, shop)
   const page = db.prepare('UPDATE businesses SET content = ? WHERE member_id = ?')
   for (const [shop, heading, n, lines] of SHOP_PAGES) {
-    page.run(`<h3>${heading}</h3><p><img src="${picture(n)}" alt=""></p>${lines.map((line) => `<p>${line}</p>`).join('')}`, shop)
+    page.run(`<h3>${heading}</h3><p><img src="${picture(n)}" width="750" height="400" alt=""></p>${lines.map((line) => `<p>${line}</p>`).join('')}`, shop)
   }
 
   const goods = db.prepare('INSERT INTO news_goods (news_id, goods_id, sort) VALUES (?, ?, ?)')

@@ -139,7 +139,7 @@ const LESSON_TITLES: [title: string, descript: string][] = [
 function lessonContent(title: string, descript: string): string {
   return [
     `<p>${descript}。本节课带你了解“${title}”的要点。</p>`,
-    `<p><img src="${ARTICLE_PICTURE}" alt=""></p>`,
+    `<p><img src="${ARTICLE_PICTURE}" width="750" height="360" alt=""></p>`,
     '<p>第一步：确认终端已开机并连接网络，屏幕右上角显示信号图标。</p>',
     '<p>第二步：按照屏幕提示操作，遇到问题可在“POS管理”中联系客服。</p>',
     '<p>小提示：终端码和商户码可在机身背面的标签或签购单上找到。</p>',

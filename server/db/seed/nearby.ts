@@ -192,7 +192,7 @@ function introOf(store: NearbyStore, goods: NearbyGoods): string {
     goods.id === HOSTILE_NEARBY_GOODS_ID
       ? `<img src="x" onerror="window.__nearby_intro_ran = 'onerror'"><script>window.__nearby_intro_ran = 'script'</script>`
       : ''
-  return `<p><strong>${goods.name}</strong>，${store.name}门店现货。</p>${hostile}<p><img src="${nearbyGoodsImage(goods, 2)}" alt=""></p>`
+  return `<p><strong>${goods.name}</strong>，${store.name}门店现货。</p>${hostile}<p><img src="${nearbyGoodsImage(goods, 2)}" width="400" height="400" alt=""></p>`
 }
 
 export function seedNearby(db: BetterSqlite3.Database): void {

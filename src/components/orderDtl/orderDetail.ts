@@ -21,10 +21,13 @@ export function useOrderDetail(screen: DetailScreen, options: { onOrder?: (row: 
   /** The stored order id when the screen was built. */
   const storedId = orderId.get() ?? ''
   const order = ref<order_row>()
+  /** Whether the order's answer, and its shop's where it has one, have come. */
+  const answered = ref(false)
   const shop = ref<ShopPart>({ ...NO_SHOP })
 
   function getBusinessMsg(business_id: string | number): void {
     void businessDetail({ business_id }).then((answer) => {
+      answered.value = true
       if (!isOk(answer) || !answer.data) return
       const { business_name, logo, tel, address, business_hours } = answer.data
       shop.value = { business_name, logo, tel, address, business_hours }
@@ -34,9 +37,11 @@ export function useOrderDetail(screen: DetailScreen, options: { onOrder?: (row: 
   function getorderInfo(): void {
     void orderDetail({ order_id: storedId, ...memberProof() }).then((answer) => {
       const row = isOk(answer) ? answer.data?.order_row : undefined
-      if (!row) return
       // An order without goods lines has no shop to look up.
-      const first = Array.isArray(row.items) ? row.items[0] : undefined
+      const first = row && Array.isArray(row.items) ? row.items[0] : undefined
+      // The shop's lines (its pickup block) come with the shop's answer; the screen waits for it.
+      if (!first) answered.value = true
+      if (!row) return
       if (first) getBusinessMsg(first.business_member_id)
       order.value = row
       options.onOrder?.(row)
@@ -54,6 +59,7 @@ export function useOrderDetail(screen: DetailScreen, options: { onOrder?: (row: 
     depth,
     storedId,
     order,
+    answered,
     shop,
     stepBack,
     isPickup: computed(() => sameCode(order.value?.order_type, ORDER_PICKUP)),
