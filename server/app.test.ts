@@ -247,6 +247,7 @@ describe('compression and caching', () => {
     ['a short API answer', 'POST', '/api/index.php/probe/echo/big', 'br', undefined, undefined],
     ['an API answer to a client without compression', 'GET', '/api/index.php/probe/echo/big?big=1', '', undefined, undefined],
     ['an SVG picture', 'GET', '/images/catalogue/adv.svg', 'br', 'br', 'public, max-age=0'],
+    ['the map stand-in', 'GET', '/map-service/api?v=3.0&ak=key&callback=ready', 'gzip, deflate', 'gzip', 'no-cache'],
   ])('%s: %s %s accepting "%s" comes as %s', async (_what, method, url, accept, encoding, cache) => {
     const web = mkdtempSync(join(tmpdir(), 'orlimo-web-'))
     mkdirSync(join(web, 'assets'))

@@ -16,7 +16,7 @@ import { closeExpiredOrders } from './http/cloud_shop/order/expiry'
 import { ApiError, isRaw, isReply, memberOf, type ApiModule, type Ctx, type Handler } from './http/api'
 import { modules as allModules } from './http/index'
 import { DEFAULT_FIX } from './db/seed/nearby'
-import { serveMapService, type MapFix } from './mapService/index'
+import { MAP_SCRIPT_PATH, serveMapService, type MapFix } from './mapService/index'
 import { RecordingPushHub, type PushHub } from './push/hub'
 import { DEFAULT_API_SETTINGS, smsLimitsFor, type ApiSettings, type Mode, type SmsLimits } from './settings'
 import { securityHeaders, type ChannelPorts } from './securityHeaders'
@@ -106,9 +106,10 @@ const MIN_COMPRESSED_BYTES = 512
 // Above this (the map's every store, say) a lighter brotli: its time would outweigh the bytes it saves.
 const LARGE_ANSWER_BYTES = 1024 * 1024
 
-const compressed = (url: string) => isApi(url) || url.startsWith(`${WEB_PREFIX}/`) || url.startsWith('/images/')
+const compressed = (url: string) =>
+  isApi(url) || url.startsWith(`${WEB_PREFIX}/`) || url.startsWith('/images/') || url.split('?')[0] === MAP_SCRIPT_PATH
 
-/** Compresses text on the way out (brotli or gzip, as the browser accepts): the web edition, API answers and SVG pictures. */
+/** Compresses text on the way out (brotli or gzip, as the browser accepts): the web edition, API answers, SVG pictures and the map stand-in's script. */
 function compress(request: FastifyRequest, reply: FastifyReply, payload: unknown): unknown {
   if (reply.statusCode !== 200 || !compressed(request.url) || (request.method !== 'GET' && !isApi(request.url))) {
     return payload

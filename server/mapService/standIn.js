@@ -94,13 +94,32 @@
     })
     this.plane = element('div', 'BMap_stand_in_plane', { position: 'absolute', left: '0', top: '0', width: '100%', height: '100%' })
     container.appendChild(this.plane)
+    // What the map listens to on the page, taken away again by destroy().
+    this._windowListeners = []
     this._drag(container)
     var map = this
-    window.addEventListener('resize', function () {
+    this._onWindow('resize', function () {
       map._draw()
     })
   }
   inherit(Map)
+
+  Map.prototype._onWindow = function (type, handler) {
+    window.addEventListener(type, handler)
+    this._windowListeners.push([type, handler])
+  }
+
+  /** Releases what the map made: its overlays, controls and window, its page listeners, its drawing. */
+  Map.prototype.destroy = function () {
+    this.closeInfoWindow()
+    this.clearOverlays()
+    while (this.controls.length) this.removeControl(this.controls[0])
+    for (var i = 0; i < this._windowListeners.length; i++) window.removeEventListener(this._windowListeners[i][0], this._windowListeners[i][1])
+    this._windowListeners = []
+    this._listeners = {}
+    this.container.innerHTML = ''
+    this.container.removeAttribute('data-map-stand-in')
+  }
 
   Map.prototype._drag = function (container) {
     var map = this
@@ -109,7 +128,7 @@
       if (event.target !== container && event.target !== map.plane) return
       start = { x: event.clientX, y: event.clientY, centre: world(map.center, map.zoom), moved: false }
     })
-    window.addEventListener('pointermove', function (event) {
+    map._onWindow('pointermove', function (event) {
       if (!start) return
       var dx = event.clientX - start.x
       var dy = event.clientY - start.y
@@ -118,7 +137,7 @@
       map.center = fromWorld(start.centre.x - dx, start.centre.y - dy, map.zoom)
       map._draw()
     })
-    window.addEventListener('pointerup', function () {
+    map._onWindow('pointerup', function () {
       var was = start
       start = null
       // A tap on the map itself closes its info window.

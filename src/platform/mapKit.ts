@@ -33,6 +33,7 @@ export interface BSize {
 
 interface Listening {
   addEventListener(type: string, handler: (event: unknown) => void): void
+  removeEventListener?(type: string, handler: (event: unknown) => void): void
 }
 
 export interface BMapMap extends Listening {
@@ -40,9 +41,13 @@ export interface BMapMap extends Listening {
   setCenter(point: BPoint): void
   addOverlay(overlay: unknown): void
   removeOverlay(overlay: unknown): void
+  clearOverlays?(): void
   addControl(control: unknown): void
+  removeControl?(control: unknown): void
   openInfoWindow(infoWindow: BInfoWindow, point: BPoint): void
   closeInfoWindow(): void
+  /** Where the service has it: the map lets go of its drawing and of what it listens to on the page. */
+  destroy?(): void
 }
 
 export interface BMarker extends Listening {
@@ -113,6 +118,19 @@ export function loadMapService(): Promise<BMapNamespace> {
     document.head.appendChild(script)
   })
   return loading
+}
+
+/**
+ * Releases what a map made when its screen is left: the info window, the overlays and controls the
+ * app added, and the service's own release, which takes away what the map listens to on the page
+ * (left there, those listeners keep the whole screen alive).
+ */
+export function releaseMap(map: BMapMap, made: { overlays?: unknown[]; controls?: unknown[] } = {}): void {
+  map.closeInfoWindow()
+  for (const overlay of made.overlays ?? []) map.removeOverlay(overlay)
+  map.clearOverlays?.()
+  for (const control of made.controls ?? []) map.removeControl?.(control)
+  map.destroy?.()
 }
 
 export interface Fix {
