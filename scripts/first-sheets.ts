@@ -12,7 +12,7 @@
 import { Buffer } from 'node:buffer'
 import { relative } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
-import { PLAN_ID, type LoadPlan } from '../src/router/plan.ts'
+import { PLAN_ID, type LaterPlan, type LoadPlan } from '../src/router/plan.ts'
 
 // A word of code that may end up in a class name: string contents and identifiers alike. Pieces
 // that start with "-" are the ends of names built in code, as `${name}-enter-active`.
@@ -164,10 +164,15 @@ export function withoutSheet(code: string, sheet: string): string {
 }
 
 const LAZY = /\blazy\(\s*\(\)\s*=>\s*import\(\s*(['"])([^'"]+)\1\s*\)\s*\)/g
+// A route record of the table with its screen's loader.
+const RECORD = /\{[^{}]*?\blazy\(\s*\(\)\s*=>\s*import\(\s*(['"])([^'"]+)\1\s*\)\s*\)[^{}]*\}/g
+// A text of code, which may name a route.
+const TEXT = /["'`]([^"'`\s]{1,80})["'`]/g
 
 export function firstSheets(): Plugin[] {
   let root = process.cwd()
   const screens = new Map<string, string>() // resolved module id -> key
+  const targets = new Map<string, string>() // route name or path -> key
   const main: Plugin = {
     name: 'zel-first-sheets',
     apply: 'build',
@@ -185,6 +190,11 @@ export function firstSheets(): Plugin[] {
       }
       if (!found.length) return null
       for (const [, key] of found) screens.set(`${root}/${key}`, key)
+      // The names and paths a screen's route is opened by.
+      for (const [record, , spec] of code.matchAll(RECORD)) {
+        const key = found.find(([s]) => s === spec)?.[1]
+        for (const [, , target] of record.matchAll(/\b(?:name|path|alias):\s*(['"])([^'"]+)\1/g)) if (key) targets.set(target, key)
+      }
       return {
         code: code.replace(LAZY, (whole, q, spec) => {
           const key = found.find(([s]) => s === spec)?.[1]
@@ -232,11 +242,29 @@ export function firstSheets(): Plugin[] {
       const emit = (name: string, source: string) =>
         `./${this.getFileName(this.emitFile({ type: 'asset', name: `first-${name}.css`, source }))}`
 
-      const files = [...chunks]
-        .filter(([file]) => file !== entry)
-        .flatMap(([file, chunk]) => [file, ...(chunk.viteMetadata?.importedCss ?? [])])
-        .map((file) => `./${file}`)
-      const later = `./${this.getFileName(this.emitFile({ type: 'asset', name: 'later.json', source: JSON.stringify(files) }))}`
+      const withSheets = (file: string) => [file, ...(chunks.get(file)?.viteMetadata?.importedCss ?? [])].map((f) => `./${f}`)
+      const files = [...chunks.keys()].filter((file) => file !== entry).flatMap(withSheets)
+      // For each screen, its files and the screens its own code opens (by route name or path), so
+      // that the page fetches those first. What the entry, Vue and the shared file hold is not a
+      // screen's own: they name every screen.
+      const own = (file: string) => file !== entry && !/^(vue|shared)$/.test(chunks.get(file)?.name ?? '')
+      const ahead: LaterPlan = { files, screens: {} }
+      for (const [file, chunk] of chunks) {
+        const ids = chunk.facadeModuleId ? [chunk.facadeModuleId, ...chunk.moduleIds] : chunk.moduleIds
+        for (const key of ids.map((id) => screens.get(id))) {
+          if (!key || ahead.screens[key]) continue
+          const mine = [file, ...chunk.imports.filter(own)]
+          const opens = new Set<string>()
+          for (const code of mine.map((f) => chunks.get(f)?.code ?? '')) {
+            for (const [, text] of code.matchAll(TEXT)) {
+              const target = targets.get(text)
+              if (target && target !== key) opens.add(target)
+            }
+          }
+          ahead.screens[key] = { files: [...new Set(mine.flatMap(withSheets))], opens: [...opens] }
+        }
+      }
+      const later = `./${this.getFileName(this.emitFile({ type: 'asset', name: 'later.json', source: JSON.stringify(ahead) }))}`
       const plan: LoadPlan = { all: `./${link[1]}`, first: { '': emit('base', firstSheet(css, namesOf(undefined))) }, later }
       // A screen that other screens import too (the empty-state widget) may share a chunk that has
       // no facade of its own: it is found among the chunk's modules.

@@ -7,7 +7,7 @@ import './styles/screens.css'
 import App from './App.vue'
 import { createAppRouter } from './router'
 import { afterNavigation, routeGuard } from './router/guard'
-import { prefetchWhenSettled } from './router/screens'
+import { prefetchWhenSettled, screenKey } from './router/screens'
 import { installSheets } from './router/sheets'
 import { baiduMapAk } from './base/settings'
 import { GLOBAL, GLOBAL_STYLE, initDevice } from './base/device'
@@ -29,4 +29,4 @@ app.use(router)
 app.use(store)
 app.mount('#app')
 
-void router.isReady().then(prefetchWhenSettled)
+void router.isReady().then(() => prefetchWhenSettled(() => screenKey(router.currentRoute.value.matched.at(-1)?.components?.default)))

@@ -1,10 +1,17 @@
 // What the build tells the page (scripts/first-sheets.ts), in the element that stands where the
 // global style sheet's link stood: the global sheet, each screen's first sheet ('' for the rest),
-// and a list of the files the screens load besides the entry. The dev server and tests have none.
+// and where to find what the screens load besides the entry (`LaterPlan`). The dev server and tests
+// have none.
 export interface LoadPlan {
   all: string
   first: Record<string, string>
   later: string
+}
+
+/** The files fetched ahead: all of them, and for each screen (by key) its own and the screens it opens. */
+export interface LaterPlan {
+  files: string[]
+  screens: Record<string, { files: string[]; opens: string[] }>
 }
 
 export const PLAN_ID = 'zel-sheets'
