@@ -26,6 +26,7 @@ const SCREENS: [string, string, number, Record<string, string> | (() => Record<s
     'cloud_shop/member/address/get-default': { code: 200, msg: '', data: ADDRESS },
   }],
   ['SubmitOrder for pickup', '/home/goodsDtl/submitOrder', MEMBER, { goods_id: '1', product_id: '1', quantity: '1', business_member_id: '20001' }],
+  ['ChoiceAddress', '/home/goodsDtl/submitOrder/choiceAddress', MEMBER, {}],
   ['Pos', '/pos', MEMBER, {}],
   ['OrderUnpaid', '/my/merchantsOrder/orderUnpaid', MEMBER, () => order(1201)],
   ['SendGoods', '/my/merchantsOrder/sendgoods', MEMBER, () => order(1204)],

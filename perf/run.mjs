@@ -283,15 +283,21 @@ try {
     console.log(`[${done}/${tasks.length}] ${screen.name}${screen.runs > 1 ? `, run ${i}` : ''}: score ${row.score}, CLS ${row.cls.toFixed(3)}${row.runtimeError ? ` (${row.runtimeError})` : ''}`)
   })
 
-  const table = [...results].map(([screen, { rows, shifts }]) => {
+  const all = [...results].map(([screen, { rows, shifts }]) => {
     const summary = Object.fromEntries(COLUMNS.map(([key]) => [key, median(rows.map((r) => r[key]))]))
     return { screen, rows, shifts, summary }
   })
+  // A screen that paints no text or picture (a camera's, a canvas's) has no largest paint to score.
+  const unpainted = all.filter(({ rows }) => rows.every((r) => r.runtimeError || !Number.isFinite(r.lcp)))
+  const table = all.filter((t) => !unpainted.includes(t))
   table.sort((a, b) => a.summary.score - b.summary.score || b.summary.cls - a.summary.cls)
   console.log(`\n${'screen'.padEnd(26)}${COLUMNS.map(([key]) => LABELS[key].padStart(11)).join('')}  (median of the runs where more than one)`)
   for (const { screen, rows, summary } of table) {
     const runs = rows.length > 1 ? `  ${rows.length} runs, score ${Math.min(...rows.map((r) => r.score))} to ${Math.max(...rows.map((r) => r.score))}` : ''
     console.log(`${screen.name.padEnd(26)}${COLUMNS.map(([key, format]) => format(summary[key]).padStart(11)).join('')}${runs}`)
+  }
+  if (unpainted.length) {
+    console.log(`\nno largest paint: ${unpainted.map(({ screen, rows }) => `${screen.name} (${/\((\w+)\)\s*$/.exec(rows[0].runtimeError ?? '')?.[1] ?? 'NO_LCP'})`).join(', ')}`)
   }
   const shifting = table.filter((t) => t.shifts.length)
   if (shifting.length) {

@@ -1,10 +1,7 @@
 // Screens come in chunks of their own so that the first screen paints fast, and every chunk is
-// fetched right after it shows, so that no later navigation waits on the network: the chunks of
-// the screens it opens first, none the page has already, and none at all where the browser asks
-// to save data. The built page
-// fetches the files into the cache without running them, which would hold up the first screen.
+// fetched right after it shows, so that no later navigation waits on the network (./fetchAhead.ts,
+// itself a file of its own that comes then).
 import { defineComponent, h, type Component } from 'vue'
-import { readPlan, type LaterPlan } from './plan'
 
 type Loader = () => Promise<unknown>
 const loaders: Loader[] = []
@@ -28,65 +25,13 @@ export function lazy<T>(loader: () => Promise<T>, key?: string): () => Promise<T
   return load
 }
 
+/** Every screen's loader. */
+export const screenLoaders = (): readonly Loader[] => loaders
+
 /** The key of a screen's loader or of the screen it loaded, if it is one. */
 export function screenKey(component: unknown): string | undefined {
   return (typeof component === 'function' || (typeof component === 'object' && component)) ? keys.get(component as object) : undefined
 }
-
-interface Connection {
-  saveData?: boolean
-  effectiveType?: string
-}
-
-/** Whether the browser asks for no more than the member opens: data saving on, or a 2G line. */
-export function savingData(connection = (globalThis.navigator as { connection?: Connection } | undefined)?.connection): boolean {
-  return !!connection && (connection.saveData === true || /(^|-)2g$/.test(connection.effectiveType ?? ''))
-}
-
-/** The files to fetch ahead, those of the screens `current` opens first, without any the page has already. */
-export function aheadOrder(later: LaterPlan, current: string | undefined, loaded: Set<string>): string[] {
-  const first = (current && later.screens[current]?.opens) || []
-  const order = [...first.flatMap((key) => later.screens[key]?.files ?? []), ...later.files]
-  return [...new Set(order)].filter((file) => !loaded.has(new URL(file, document.baseURI).href))
-}
-
-/** What the page has fetched or asked for so far. */
-function loadedFiles(): Set<string> {
-  const found = new Set<string>()
-  for (const entry of performance.getEntriesByType('resource')) found.add(entry.name)
-  for (const node of document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[href], script[src]')) {
-    found.add('href' in node ? node.href : node.src)
-  }
-  return found
-}
-
-export async function prefetchScreens(current?: string): Promise<void> {
-  if (savingData()) return
-  const found = readPlan()
-  if (!found) {
-    await Promise.all(loaders.map((load) => load().catch(() => undefined)))
-    return
-  }
-  const later = (await fetch(found.plan.later).then((r) => r.json()).catch(() => undefined)) as LaterPlan | undefined
-  if (!later?.files) return
-  const files = aheadOrder(later, current, loadedFiles())
-  // A few at a time: each link costs the page a little work, and all at once they would hold it up.
-  for (let i = 0; i < files.length; i += PREFETCH_BATCH) {
-    if (i) await new Promise((resolve) => setTimeout(resolve, 0))
-    const links = document.createDocumentFragment()
-    for (const href of files.slice(i, i + PREFETCH_BATCH)) {
-      const link = document.createElement('link')
-      link.rel = 'prefetch'
-      // As the chunks and their sheets are asked for later, so that they come from the cache.
-      link.crossOrigin = ''
-      link.href = href
-      links.append(link)
-    }
-    document.head.append(links)
-  }
-}
-
-const PREFETCH_BATCH = 8
 
 // Long enough for the first screen to fetch its data and pictures without the other chunks
 // competing for the line; short enough that a member's first tap rarely comes before them.
@@ -104,12 +49,23 @@ export function whenSettled(work: () => void): void {
   else window.addEventListener('load', start, { once: true })
 }
 
+interface Connection {
+  saveData?: boolean
+  effectiveType?: string
+}
+
+/** Whether the browser asks for no more than the member opens: data saving on, or a 2G line. */
+export function savingData(connection = (globalThis.navigator as { connection?: Connection } | undefined)?.connection): boolean {
+  return !!connection && (connection.saveData === true || /(^|-)2g$/.test(connection.effectiveType ?? ''))
+}
+
 /**
  * Fetches every screen's chunk once the first screen has loaded and the page is idle, those the
  * screen shown then (`current` gives its key) opens first.
  */
 export function prefetchWhenSettled(current: () => string | undefined = () => undefined): void {
-  whenSettled(() => void prefetchScreens(current()))
+  if (savingData()) return
+  whenSettled(() => void import('./fetchAhead').then(({ prefetchScreens }) => prefetchScreens(current())))
 }
 
 /** Stands in for a screen that a later change builds. */

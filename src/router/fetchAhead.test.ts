@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { aheadOrder, savingData } from './screens'
+import { aheadOrder } from './fetchAhead'
+import { savingData } from './screens'
 
 describe('fetching ahead', () => {
   it.each([
