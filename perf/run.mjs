@@ -222,7 +222,8 @@ const COLUMNS = [
 const LABELS = { score: 'score', lcp: 'LCP', tbt: 'TBT', cls: 'CLS', kib: 'before LCP' }
 
 function median(values) {
-  const s = [...values].sort((x, y) => x - y)
+  const s = values.filter(Number.isFinite).sort((x, y) => x - y)
+  if (!s.length) return NaN
   const m = Math.floor(s.length / 2)
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
@@ -271,10 +272,11 @@ try {
   let done = 0
   await pool(tasks, JOBS, async ({ screen, i }) => {
     const file = screen.runs > 1 ? `${screen.file}-${i}` : screen.file
-    const { lhr, shifts } = await measure(
-      { chromePath, base: backEnd.base, url: screen.url, keys: screen.keys, shifts: i === 1 ? NAME_SHIFTS_FROM : 0 },
-      file,
-    )
+    const task = { chromePath, base: backEnd.base, url: screen.url, keys: screen.keys, shifts: i === 1 ? NAME_SHIFTS_FROM : 0 }
+    let { lhr, shifts } = await measure(task, file)
+    // A trace Lighthouse failed to record (NO_NAVSTART and the like, under load) is taken again once;
+    // a page that paints nothing keeps its answer.
+    if (lhr.runtimeError && !/NO_FCP|NO_LCP/.test(lhr.runtimeError.code ?? '')) ({ lhr, shifts } = await measure(task, file))
     const row = figures(lhr)
     const entry = results.get(screen)
     entry.rows.push(row)
@@ -284,7 +286,8 @@ try {
   })
 
   const all = [...results].map(([screen, { rows, shifts }]) => {
-    const summary = Object.fromEntries(COLUMNS.map(([key]) => [key, median(rows.map((r) => r[key]))]))
+    const good = rows.filter((r) => !r.runtimeError)
+    const summary = Object.fromEntries(COLUMNS.map(([key]) => [key, median((good.length ? good : rows).map((r) => r[key]))]))
     return { screen, rows, shifts, summary }
   })
   // A screen that paints no text or picture (a camera's, a canvas's) has no largest paint to score.
