@@ -39,3 +39,18 @@ export async function openHeldBack(page: Page, path: string, answers: Record<str
   await page.waitForLoadState('networkidle', { timeout: 8_000 }).catch(() => undefined)
   await wait(500)
 }
+
+/** The map service's position fix comes this late, after the map has drawn its markers. */
+export async function holdPositionFix(page: Page, ms = 1500): Promise<void> {
+  await page.route(/\/map-service\/api/, async (route) => {
+    const response = await route.fetch()
+    const late = `;(function () {
+      var fix = BMap.Geolocation.prototype.getCurrentPosition
+      BMap.Geolocation.prototype.getCurrentPosition = function (done, options) {
+        var self = this
+        setTimeout(function () { fix.call(self, done, options) }, ${ms})
+      }
+    })();`
+    await route.fulfill({ response, body: (await response.text()) + late })
+  })
+}

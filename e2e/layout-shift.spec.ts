@@ -3,7 +3,7 @@
 // The browser's own layout-shift entries tell what moved.
 import type { Page } from '@playwright/test'
 import { expect, expectScreen, inDatabase, preset, signIn, test } from './fixtures'
-import { openHeldBack } from './heldBack'
+import { holdPositionFix, openHeldBack } from './heldBack'
 
 const MEMBER = 10001
 const OWNER = 20001
@@ -19,6 +19,7 @@ const SCREENS: [string, string, number, Record<string, string> | (() => Record<s
   ['CloseOrder', '/my/merchantsOrder/closeOrder', OWNER, () => ({ business_id: String(OWNER), ...order(1216) })],
   ['NearbyDetails', '/home/Nearby/NearbyDetails', MEMBER, { nearby_business_id: '20001' }],
   ['NearbyCommodityDetails', '/home/Nearby/NearbyDetails/NearbyCommodityDetails', MEMBER, { nearby_business_id: '20001', nearby_goods_id: '1' }],
+  ['BDmap', '/home/Nearby/map', MEMBER, {}],
   ['AfterSale', '/AfterSale', MEMBER, {}],
   ['Evaluate', '/Evaluate', MEMBER, {}],
   ['GoodsDtl', '/home/goodsDtl?goods_id=1&shop_id=20001', MEMBER, { goods_id: '1', shop_id: '20001' }],
@@ -46,6 +47,8 @@ for (const [screen, path, who, keys, answers] of SCREENS) {
   test(`${screen} opened first holds still while its answers and pictures come late`, async ({ web: page }) => {
     await signIn(page, who)
     await preset(page, typeof keys === 'function' ? keys() : keys)
+    // The map moves to the member's position when the fix comes.
+    if (screen === 'BDmap') await holdPositionFix(page)
     await openHeldBack(page, path, answers)
     await expectScreen(page, screen.split(' ')[0])
     const moved = await shifts(page)

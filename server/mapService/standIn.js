@@ -261,8 +261,9 @@
   }
   Marker.prototype._place = function (map) {
     var at = map.pointToOverlayPixel(this.point)
-    // The pin's tip stands on the point.
-    css(this.node, { left: at.x - 10 + 'px', top: at.y - 26 + 'px' })
+    // The pin's tip stands on the point. Moved by a transform, as the service moves its layers: a
+    // map that pans moves no element of the page's layout.
+    css(this.node, { left: '0', top: '0', transform: 'translate(' + (at.x - 10) + 'px, ' + (at.y - 26) + 'px)' })
   }
   Marker.prototype.getPosition = function () {
     return new Point(this.point.lng, this.point.lat)
@@ -412,7 +413,7 @@
     var at = map.pointToOverlayPixel(this.point)
     var offset = this.options.offset || new Size(0, 0)
     // Above the point, over a marker's pin.
-    css(this.node, { left: at.x + offset.width + 'px', top: at.y + offset.height - 34 + 'px', transform: 'translate(-50%, -100%)' })
+    css(this.node, { left: '0', top: '0', transform: 'translate(' + (at.x + offset.width) + 'px, ' + (at.y + offset.height - 34) + 'px) translate(-50%, -100%)' })
   }
 
   // ---- The position fix and the locate control ----
@@ -481,7 +482,7 @@
   GeolocationControl.prototype._redraw = function (map) {
     if (!this.point) return
     var at = map.pointToOverlayPixel(this.point)
-    css(this.dot, { left: at.x + 'px', top: at.y + 'px' })
+    css(this.dot, { left: '0', top: '0', transform: 'translate(' + at.x + 'px, ' + at.y + 'px)' })
   }
   GeolocationControl.prototype._detach = function () {
     if (this.node.parentNode) this.node.parentNode.removeChild(this.node)

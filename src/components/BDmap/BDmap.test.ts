@@ -36,7 +36,7 @@ const marker = (w: VueWrapper, name: string) => w.findAll('.BMap_Marker').find((
 /** A marker's pin stands on the map's centre when its tip is at the (sizeless) container's origin. */
 const atCentre = (w: VueWrapper, name: string) => {
   const style = (marker(w, name).element as HTMLElement).style
-  return style.left === '-10px' && style.top === '-26px'
+  return style.transform === 'translate(-10px, -26px)'
 }
 
 describe('BDmap', () => {
