@@ -3,7 +3,6 @@
 // to save data. The built page fetches the files into the cache without running them, which would
 // hold up the screen shown.
 import { readPlan, type LaterPlan } from './plan'
-import { screenLoaders } from './screens'
 
 /** The files to fetch ahead, those of the screens `current` opens first, without any the page has already. */
 export function aheadOrder(later: LaterPlan, current: string | undefined, loaded: Set<string>): string[] {
@@ -22,10 +21,11 @@ function loadedFiles(): Set<string> {
   return found
 }
 
-export async function prefetchScreens(current?: string): Promise<void> {
+/** `loaders` load the screens where the page has no plan (the dev server): all of them are run. */
+export async function prefetchScreens(current: string | undefined, loaders: readonly (() => Promise<unknown>)[]): Promise<void> {
   const found = readPlan()
   if (!found) {
-    await Promise.all(screenLoaders().map((load) => load().catch(() => undefined)))
+    await Promise.all(loaders.map((load) => load().catch(() => undefined)))
     return
   }
   const later = (await fetch(found.plan.later).then((r) => r.json()).catch(() => undefined)) as LaterPlan | undefined

@@ -25,9 +25,6 @@ export function lazy<T>(loader: () => Promise<T>, key?: string): () => Promise<T
   return load
 }
 
-/** Every screen's loader. */
-export const screenLoaders = (): readonly Loader[] => loaders
-
 /** The key of a screen's loader or of the screen it loaded, if it is one. */
 export function screenKey(component: unknown): string | undefined {
   return (typeof component === 'function' || (typeof component === 'object' && component)) ? keys.get(component as object) : undefined
@@ -65,7 +62,7 @@ export function savingData(connection = (globalThis.navigator as { connection?: 
  */
 export function prefetchWhenSettled(current: () => string | undefined = () => undefined): void {
   if (savingData()) return
-  whenSettled(() => void import('./fetchAhead').then(({ prefetchScreens }) => prefetchScreens(current())))
+  whenSettled(() => void import('./fetchAhead').then(({ prefetchScreens }) => prefetchScreens(current(), loaders)))
 }
 
 /** Stands in for a screen that a later change builds. */
