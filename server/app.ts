@@ -19,7 +19,7 @@ import { DEFAULT_FIX } from './db/seed/nearby'
 import { MAP_SCRIPT_PATH, serveMapService, type MapFix } from './mapService/index'
 import { RecordingPushHub, type PushHub } from './push/hub'
 import { DEFAULT_API_SETTINGS, smsLimitsFor, type ApiSettings, type Mode, type SmsLimits } from './settings'
-import { securityHeaders, type ChannelPorts } from './securityHeaders'
+import { isPage, pagePolicy, RESOURCE_POLICY, securityHeaders, type ChannelPorts } from './securityHeaders'
 import { removeUnusedUploads, UPLOAD_BODY_LIMIT, UPLOAD_ROUTES } from './uploads'
 import { WEB_PAGE, WEB_PREFIX } from './webPage'
 
@@ -173,7 +173,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   })
 
   await app.register(formbody, { parser: parseForm })
-  await app.register(helmet, securityHeaders(settings.policy, options.channelPorts))
+  await app.register(helmet, securityHeaders())
+  app.addHook('onSend', async (request, reply, payload) => {
+    const policy = isPage(reply.getHeader('content-type')) ? pagePolicy(settings.policy, options.channelPorts, request.headers.host) : RESOURCE_POLICY
+    reply.header('content-security-policy', policy)
+    return payload
+  })
 
   app.setErrorHandler((error, request, reply) => {
     const { code, msg } = describe(error)

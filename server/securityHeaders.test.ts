@@ -26,15 +26,19 @@ describe('security headers', () => {
     web = mkdtempSync(join(tmpdir(), 'orlimo-web-'))
     writeFileSync(join(web, 'index.html'), '<!doctype html><title>x</title>')
     t = await testApp({ staticDir: web, channelPorts: { push: 2120, chat: 8383 } })
-    for (const url of ['/pos_client/pack_wap/index.html', '/api/index.php/pellow/member/collage-share?url=http://a/', '/images/catalogue/avatar.svg', '/api/index.php/nope', '/images/nope.png']) {
-      const answer = await t.app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:8080' } })
-      expect(answer.headers['x-content-type-options'], url).toBe('nosniff')
-      const policy = directives(answer.headers['content-security-policy'])
-      expect(policy['frame-ancestors'], url).toEqual(["'self'"])
-      expect(policy['script-src'], url).toEqual(["'self'", 'https://res.wx.qq.com', 'https://res2.wx.qq.com', 'https://api.map.baidu.com', 'https://*.bdimg.com', 'https://*.bdstatic.com'])
-      expect(policy['object-src'], url).toEqual(["'none'"])
-      // The push and chat servers on the page's own host.
-      expect(policy['connect-src'], url).toEqual(expect.arrayContaining(["'self'", 'ws://127.0.0.1:8383', 'wss://127.0.0.1:8383', 'ws://127.0.0.1:2120', 'https://127.0.0.1:2120']))
+    const answers = async (url: string) => t!.app.inject({ method: 'GET', url, headers: { host: '127.0.0.1:8080' } })
+    const page = await answers('/pos_client/pack_wap/index.html')
+    const policy = directives(page.headers['content-security-policy'])
+    expect(policy['frame-ancestors']).toEqual(["'self'"])
+    expect(policy['script-src']).toEqual(["'self'", 'https://res.wx.qq.com', 'https://res2.wx.qq.com', 'https://api.map.baidu.com', 'https://*.bdimg.com', 'https://*.bdstatic.com'])
+    expect(policy['object-src']).toEqual(["'none'"])
+    // The push and chat servers on the page's own host.
+    expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", 'ws://127.0.0.1:8383', 'wss://127.0.0.1:8383', 'ws://127.0.0.1:2120', 'https://127.0.0.1:2120']))
+    // What is not a page loads nothing as a document (an SVG opened alone runs no script) and is framed by no one else.
+    for (const url of ['/api/index.php/pellow/member/collage-share?url=http://a/', '/images/catalogue/avatar.svg', '/api/index.php/nope', '/images/nope.png']) {
+      const answer = await answers(url)
+      for (const each of [page, answer]) expect(each.headers['x-content-type-options'], url).toBe('nosniff')
+      expect(directives(answer.headers['content-security-policy']), url).toEqual({ 'default-src': ["'none'"], 'frame-ancestors': ["'self'"] })
     }
   })
 
@@ -44,7 +48,7 @@ describe('security headers', () => {
     ['a host that tries to add a directive', "evil.example; script-src 'unsafe-inline'", null],
   ])('lets the page reach its channels on %s', async (_name, host, source) => {
     t = await testApp({ channelPorts: { push: 2120, chat: 8383 }, settings: { policy: { map: [], frames: [], channels: ['wss://chat.example.com'] } } })
-    const answer = await t.app.inject({ method: 'GET', url: '/api/index.php/nope', headers: { host } })
+    const answer = await t.app.inject({ method: 'GET', url: '/api/index.php/dev/geolocation/frame?key=k&referer=r', headers: { host } })
     const header = String(answer.headers['content-security-policy'])
     const policy = directives(header)
     expect(policy['connect-src']).toContain('wss://chat.example.com')
