@@ -6,10 +6,12 @@ import type { Page } from '@playwright/test'
 import { applePickupOrder, call, expect, expectScreen, inDatabase, open, PHONES, preset, pushLogin, signIn, storage, test, type Session } from './fixtures'
 import { FORMATS, scanner, shell } from './shell'
 
-// Members of these roads alone: the demo shop's regular pays at the counter, the collector picks up.
+// Members of these roads alone: the demo shop's regular pays at the counter; each pickup road has a
+// collector of its own, since a pickup notice reaches every phone of its member.
 const OWNER = 20001
 const PAYER = 10501
 const COLLECTOR = 10502
+const LIST_COLLECTOR = 10503
 
 /** The owner signs in and opens the personal centre first, whose merchant check stores the shop. */
 async function ownerAtWork(page: Page): Promise<Session> {
@@ -30,8 +32,8 @@ async function paidPickupOrder(page: Page, buyer: Session): Promise<string> {
 }
 
 /** The collector's new paid pickup order, open on its screen with the push channel logged in. */
-async function awaitingPickup(buyer: Page): Promise<string> {
-  const collector = await signIn(buyer, COLLECTOR)
+async function awaitingPickup(buyer: Page, memberId: number): Promise<string> {
+  const collector = await signIn(buyer, memberId)
   const orderNo = await paidPickupOrder(buyer, collector)
   await preset(buyer, { order_id: orderNo })
   const listening = pushLogin(buyer)
@@ -45,7 +47,7 @@ async function awaitingPickup(buyer: Page): Promise<string> {
 test('the owner scans a buyer\'s pickup code on the scan screen and hands the order over; the buyer hears of it', async ({ phone }) => {
   const buyer = await phone(PHONES.iphoneShell)
   const owner = await phone(PHONES.iphoneShell)
-  const orderNo = await awaitingPickup(buyer)
+  const orderNo = await awaitingPickup(buyer, COLLECTOR)
 
   await ownerAtWork(owner)
   await open(owner, '/my/richScan')
@@ -54,12 +56,14 @@ test('the owner scans a buyer\'s pickup code on the scan screen and hands the or
   await expectScreen(owner, 'CloseOrder')
   await expect(owner).toHaveURL((url) => url.hash === `#/my/merchantsOrder/closeOrder?order_id=${orderNo}`)
   expect((await scanner.state(owner)).scanning).toBe(false)
+  // The buyer's toast lasts two seconds: watched for from the tap on.
+  const heard = expect(buyer.getByText('确认提货成功')).toBeVisible()
   await owner.getByTestId('confirm').tap()
   await expect(owner.locator('.van-toast')).toContainText('提货成功')
   // Two entries back, past the scan screen.
   await expectScreen(owner, 'Mine')
 
-  await expect(buyer.getByText('确认提货成功')).toBeVisible()
+  await heard
   await expectScreen(buyer, 'MerchantsOrder')
   expect(inDatabase((db) => (db.prepare('SELECT order_status FROM orders WHERE order_no = ?').get(orderNo) as { order_status: number }).order_status)).toBe(10)
   expect((await scanner.state(owner)).backKey).toBe(0)
@@ -68,7 +72,7 @@ test('the owner scans a buyer\'s pickup code on the scan screen and hands the or
 test('a write-off while the buyer stands on the order list, the push channel open, shows the completed tab there', async ({ phone }) => {
   const buyer = await phone(PHONES.iphoneShell)
   const owner = await phone(PHONES.web)
-  const orderNo = await awaitingPickup(buyer)
+  const orderNo = await awaitingPickup(buyer, LIST_COLLECTOR)
   // Within the same run, onto the list's 待收货 tab.
   await open(buyer, '/my/merchantsOrder')
   await expectScreen(buyer, 'MerchantsOrder')
@@ -81,7 +85,7 @@ test('a write-off while the buyer stands on the order list, the push channel ope
   await expect(buyer.getByText('确认提货成功')).toBeVisible()
   await expect(buyer.locator('.van-tab--active')).toHaveText('已完成')
   await expect(buyer.getByTestId('order-card').first()).toBeVisible()
-  const done = inDatabase((db) => (db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ? AND order_status = 10').get(COLLECTOR) as { n: number }).n)
+  const done = inDatabase((db) => (db.prepare('SELECT COUNT(*) AS n FROM orders WHERE member_id = ? AND order_status = 10').get(LIST_COLLECTOR) as { n: number }).n)
   await expect(buyer.getByTestId('status')).toHaveText(Array(Math.min(done, 10)).fill('已完成'))
   expect(waiting).toBeGreaterThan(0)
 })

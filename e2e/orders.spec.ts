@@ -5,8 +5,9 @@
 import type { Page } from '@playwright/test'
 import { applePickupOrder, call, expect, expectScreen, inDatabase, open, PHONES, preset, pushLogin, signIn, test, type Session } from './fixtures'
 
-// Members of their own in this road: the buyer, and the owner of the pickup shop 鲜果园.
-const BUYER = 10003
+// The buyer is this road's alone (another road's write-off would reach its phone, a phone binding
+// would end its sign-in); the owner of the pickup shop 鲜果园 writes off here and in the counter's roads.
+const BUYER = 10504
 const OWNER = 20001
 const STRANGER = 20002
 

@@ -8,8 +8,11 @@ import { SEED_TIME } from './time'
 
 /** A regular of the demo shop, who buys there and pays points at its counter. */
 export const REGULAR_ID = 10501
-/** A member who picks up at the demo shop. */
+// Members who pick up at the demo shop. A pickup notice reaches every phone of its member, so each
+// road of the tests that hands orders over has one of them to itself.
 export const COLLECTOR_ID = 10502
+export const SECOND_COLLECTOR_ID = 10503
+export const THIRD_COLLECTOR_ID = 10504
 
 const DELIVERY = 1
 const PICKUP = 5
@@ -28,6 +31,8 @@ export function seedMerchant(db: BetterSqlite3.Database): void {
   const member = db.prepare("INSERT INTO members (id, mobile, nickname, avatar, created_at) VALUES (?, ?, ?, '', ?)")
   member.run(REGULAR_ID, '13800000501', '果园常客', SEED_TIME)
   member.run(COLLECTOR_ID, '13800000502', '自提顾客', SEED_TIME)
+  member.run(SECOND_COLLECTOR_ID, '13800000503', '自提顾客二', SEED_TIME)
+  member.run(THIRD_COLLECTOR_ID, '13800000504', '自提顾客三', SEED_TIME)
   insertOrders(db, ORDERS)
   seedRegularPoints(db)
 }
