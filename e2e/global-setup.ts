@@ -1,7 +1,7 @@
 // Builds the web edition for free ports, starts the local back end on them with a fresh data
 // folder, and hands its address to the tests in E2E_BASE_URL. The returned function stops it.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { createWriteStream } from 'node:fs'
+import { createWriteStream, readFileSync } from 'node:fs'
 import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
@@ -76,7 +76,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   await mkdir(dataDir)
 
   let server: ChildProcess | undefined
+  let stopping = false
   const teardown = async () => {
+    stopping = true
     if (server) await stop(server)
     await rm(work, { recursive: true, force: true })
   }
@@ -104,6 +106,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     })
     server.stdout?.pipe(out)
     server.stderr?.pipe(out)
+    // Every later road would fail on a refused connection; the log tells why the back end went.
+    server.once('exit', (code, signal) => {
+      if (stopping) return
+      const tail = readFileSync(log, 'utf8').split('\n').slice(-60).join('\n')
+      process.stderr.write(`\nthe back end stopped during the run (code ${code}, signal ${signal}); the end of its log:\n${tail}\n`)
+    })
     const base = `http://${HOST}:${port}`
     await waitUntilAnswering(`${base}/pos_client/pack_wap/index.html`, server, log)
     process.env.E2E_BASE_URL = base
