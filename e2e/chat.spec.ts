@@ -136,11 +136,14 @@ test('a notice opens with its content', async ({ iphoneShell: page }) => {
 
 /** Drags the conversation down from near the top, as a finger pulls for older messages. */
 async function pullDown(page: Page): Promise<void> {
-  // Up to the top first: the screen keeps its end in view until the first pull.
+  // Up to the top first: the screen keeps its end in view until the first pull, also as each
+  // picture (an avatar) arrives, so the pictures must be in and the top must hold.
   await expect
     .poll(() =>
-      page.evaluate(() => {
+      page.evaluate(async () => {
+        if (![...document.images].every((image) => image.complete)) return 'pictures still coming'
         window.scrollTo(0, 0)
+        await new Promise((resolve) => setTimeout(resolve, 200))
         return window.scrollY
       }),
     )

@@ -175,6 +175,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await app.register(formbody, { parser: parseForm })
   await app.register(helmet, securityHeaders())
   app.addHook('onSend', async (request, reply, payload) => {
+    // A 304 names no type, and its headers replace the stored answer's: it keeps the policy it had.
+    if (reply.statusCode === 304) return payload
     const policy = isPage(reply.getHeader('content-type')) ? pagePolicy(settings.policy, options.channelPorts, request.headers.host) : RESOURCE_POLICY
     reply.header('content-security-policy', policy)
     return payload

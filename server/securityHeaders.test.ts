@@ -34,6 +34,10 @@ describe('security headers', () => {
     expect(policy['object-src']).toEqual(["'none'"])
     // The push and chat servers on the page's own host.
     expect(policy['connect-src']).toEqual(expect.arrayContaining(["'self'", 'ws://127.0.0.1:8383', 'wss://127.0.0.1:8383', 'ws://127.0.0.1:2120', 'https://127.0.0.1:2120']))
+    // A page asked again keeps the policy it has: a 304 names no type and would replace it.
+    const again = await t!.app.inject({ method: 'GET', url: '/pos_client/pack_wap/index.html', headers: { host: '127.0.0.1:8080', 'if-none-match': String(page.headers.etag) } })
+    expect(again.statusCode).toBe(304)
+    expect(again.headers['content-security-policy']).toBeUndefined()
     // What is not a page loads nothing as a document (an SVG opened alone runs no script) and is framed by no one else.
     for (const url of ['/api/index.php/pellow/member/collage-share?url=http://a/', '/images/catalogue/avatar.svg', '/api/index.php/nope', '/images/nope.png']) {
       const answer = await answers(url)
