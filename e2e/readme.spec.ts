@@ -76,11 +76,13 @@ async function signInAs(page: Page, memberId: number): Promise<void> {
   await expect.poll(async () => (await storage(page)).business_id).toBe('20001')
 }
 
-/** The list grows with each visit of its bottom, `pages` pages in all. */
+/** The list starts on its first page of ten and grows with each visit of its bottom, `pages` pages in all. */
 async function pagesThrough(page: Page, entries: Locator, pages: number): Promise<void> {
-  let shown = 0
-  for (let visit = 1; visit <= pages; visit++) {
-    if (visit > 1) await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  // The list of the word or tab before stays shown until the new first page replaces it.
+  await expect.poll(() => entries.count()).toBe(10)
+  let shown = 10
+  for (let visit = 2; visit <= pages; visit++) {
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
     const before = shown
     await expect.poll(() => entries.count()).toBeGreaterThan(before)
     shown = await entries.count()
