@@ -4,7 +4,7 @@ import { pushWithParams } from '@/router/params'
 import { deferred, ok, refused } from '@/test/requestFake'
 import { openAt, orderBed, own, settle, toasts } from '@/components/orderDtl/orderHarness'
 import MerchantsOrder from './MerchantsOrder.vue'
-import { cardButtons, tabOf } from './tabs'
+import { cardButtons, tabOf } from '@/base/tabs'
 
 vi.mock('@/base/toast', () => import('@/test/toastFake'))
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { deferred, ok, refused } from '@/test/requestFake'
 import { routeParam } from '@/router/params'
 import { openMember, own, screenBed, scrollToBottom, settle } from './memberHarness'
-import { badgeOf } from './merchant'
+import { badgeOf } from '@/composables/merchant'
 import Mine from './Mine.vue'
 import headImg from './img/head.svg'
 

@@ -2,7 +2,7 @@
 import { sameCode, type order_list } from '@/api/order'
 
 /** The five status tabs, the same as the member's order list. */
-export { TABS } from '@/components/merchantsOrder/tabs'
+export { TABS } from '@/base/tabs'
 
 const PILLS: Record<number, string> = { 1: '待付款', 2: '待收货', 3: '已完成', 4: '已取消' }
 

@@ -13,7 +13,7 @@ import {
   tickedCartIds,
   tickedSum,
 } from './cartRules'
-import { cartLine, cartShop } from './cartFixtures'
+import { cartLine, cartShop } from '@/components/buyCar/cartFixtures'
 
 const line = cartLine
 const shop = cartShop

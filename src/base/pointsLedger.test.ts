@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { timestampToTime } from '@/base/formatTime'
-import { memberValueClass, terminalValue, terminalValueClass } from './ledger'
+import { memberValueClass, terminalValue, terminalValueClass } from './pointsLedger'
 
 const DARK = 'zel-myPoints-color1'
 const ORANGE = 'zel-myPoints-color2'
