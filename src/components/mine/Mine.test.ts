@@ -4,7 +4,7 @@ import { routeParam } from '@/router/params'
 import { openMember, own, screenBed, scrollToBottom, settle } from './memberHarness'
 import { badgeOf } from '@/composables/merchant'
 import Mine from './Mine.vue'
-import headImg from './img/head.svg'
+import headImg from '@/assets/img/head.svg'
 
 const FEED = 'cloud_shop/goods/cat-goods/personal-center-list'
 const TIPS = 'cloud_shop/order/default/tips-stics'
