@@ -13,7 +13,7 @@ import {
   tickedCartIds,
   tickedSum,
 } from './cartRules'
-import { cartLine, cartShop } from '@/components/buyCar/cartFixtures'
+import { cartLine, cartShop } from '@/test/cartFixtures'
 
 const line = cartLine
 const shop = cartShop

@@ -2,17 +2,22 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { Router } from 'vue-router'
-import { inShell, roadRouter, stored, testBed, toastFake as toast, wechatPlugin } from '@/components/login/testHarness'
 import { ok, refused } from '@/test/requestFake'
 import { hasPhone, phoneLogin, useCodeForm, wechatSignIn, type CodeFormOptions } from './signIn'
 import { basePath } from './settings'
+import { screenBed } from '@/test/bed'
+import { SIGN_IN } from '@/test/roads'
+import { testRouter } from '@/test/router'
+import { inShell, wechatPlugin } from '@/test/shell'
+import { stored } from '@/test/storage'
+import * as toast from '@/test/toastFake'
 
-vi.mock('./toast', () => import('@/components/login/testHarness').then((m) => m.toastFake))
+vi.mock('./toast', () => import('@/test/toastFake'))
 
-const bed = testBed()
+const bed = screenBed({}, { writes: true })
 
 async function appRouter(start = '/login'): Promise<Router> {
-  const router = roadRouter()
+  const router = testRouter(SIGN_IN.routes, {}, { guard: true })
   await router.push(start)
   return router
 }

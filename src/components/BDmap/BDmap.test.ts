@@ -2,8 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { ok } from '@/test/requestFake'
 import { fixArrives, mapServiceBed } from '@/test/mapService'
-import { openNearby, own, REGIONS, screenBed, settle, store, TYPES } from '@/components/nearby/nearbyHarness'
 import BDmap from './BDmap.vue'
+import { openApp, own, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { REGIONS, store, TYPES } from '@/test/nearbyFixtures'
+import { NEARBY } from '@/test/roads'
 
 const LIST = 'businesscenter/business/list-by-distance'
 const bed = screenBed()
@@ -25,7 +28,7 @@ function answers(): void {
 }
 
 async function opened() {
-  const screen = await openNearby({ BDmap }, '/home/Nearby/map')
+  const screen = await openApp(NEARBY, { BDmap }, ['/home/Nearby/map'])
   await fixArrives()
   await settle()
   return screen

@@ -2,9 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { Stepper } from 'vant'
 import { ok, refused } from '@/test/requestFake'
-import { openNearby, own, screenBed, settle } from '@/components/nearby/nearbyHarness'
 import Kong from './Kong.vue'
 import NearbyCommodityDetails from './NearbyCommodityDetails.vue'
+import { openApp, own, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { NEARBY } from '@/test/roads'
 
 const toasts = vi.hoisted(() => [] as string[][])
 vi.mock('@/base/toast', () => ({
@@ -56,7 +58,7 @@ function answers(rows = 3, store: number | string = 5): void {
   bed.fake.answer('cloud_shop/order/cart/update-goods-cart', ok(null))
 }
 
-const open = () => openNearby({ NearbyCommodityDetails, Kong }, '/home/Nearby/NearbyDetails/NearbyCommodityDetails')
+const open = () => openApp(NEARBY, { NearbyCommodityDetails, Kong }, ['/home/Nearby/NearbyDetails/NearbyCommodityDetails'])
 async function sheet(wrapper: VueWrapper) {
   await wrapper.find('[data-testid="buy"]').trigger('click')
   await settle()
@@ -183,7 +185,7 @@ describe('NearbyCommodityDetails', () => {
 describe('Kong', () => {
   it('opens a recommendation as a goods page of its own; back steps pass Kong without reopening it', async () => {
     answers()
-    const { router, wrapper } = await openNearby({ NearbyCommodityDetails, Kong }, '/home/Nearby/NearbyDetails')
+    const { router, wrapper } = await openApp(NEARBY, { NearbyCommodityDetails, Kong }, ['/home/Nearby/NearbyDetails'])
     await router.push({ name: 'NearbyCommodityDetails' })
     await settle()
     await wrapper.findAll('[data-testid="recommendation"]')[0].trigger('click')
@@ -204,7 +206,7 @@ describe('Kong', () => {
   })
 
   it('steps back at once when reached by its path', async () => {
-    const { router } = await openNearby({ Kong }, '/home/Nearby/NearbyDetails')
+    const { router } = await openApp(NEARBY, { Kong }, ['/home/Nearby/NearbyDetails'])
     await router.push('/home/Nearby/NearbyDetails/kong')
     await settle()
     expect(router.currentRoute.value.name).toBe('NearbyDetails')

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { deferred, ok } from '@/test/requestFake'
-import { openNearby, own, screenBed, settle, store } from '@/components/nearby/nearbyHarness'
 import NearbyDetails from './NearbyDetails.vue'
+import { openApp, own, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { store } from '@/test/nearbyFixtures'
+import { NEARBY } from '@/test/roads'
 
 const GOODS = 'businesscenter/business/business-goods'
 const bed = screenBed({ nearby_business_id: '140003', nearby_lat: '39.92', nearby_lng: '116.41' })
@@ -19,7 +22,7 @@ function answers(all: number): void {
 describe('NearbyDetails', () => {
   it('asks for the store with the stored position and for its goods, first three and all', async () => {
     answers(5)
-    const { wrapper } = await openNearby({ NearbyDetails }, '/home/Nearby/NearbyDetails')
+    const { wrapper } = await openApp(NEARBY, { NearbyDetails }, ['/home/Nearby/NearbyDetails'])
     expect(bed.fake.calls.map((c) => [c.path, own(c.fields)])).toEqual([
       ['businesscenter/business/business-info', { business_member_id: '140003', lat: '39.92', lng: '116.41' }],
       [GOODS, { business_member_id: '140003', limit: '3' }],
@@ -39,7 +42,7 @@ describe('NearbyDetails', () => {
     const first = deferred()
     const all = deferred()
     bed.fake.answer(GOODS, (f: Record<string, string>) => (f.limit ? first.promise : all.promise))
-    const { wrapper } = await openNearby({ NearbyDetails }, '/home/Nearby/NearbyDetails')
+    const { wrapper } = await openApp(NEARBY, { NearbyDetails }, ['/home/Nearby/NearbyDetails'])
     expect(more(wrapper).text()).toBe('查看其它个商品')
     all.resolve(ok([1, 2, 3, 4].map((id) => goods(id))))
     await settle()
@@ -54,7 +57,7 @@ describe('NearbyDetails', () => {
     [0, '查看其它0个商品', 0],
   ])('with %i goods shows %s until the tap, which only hides it', async (count, text, shown) => {
     answers(count)
-    const { wrapper } = await openNearby({ NearbyDetails }, '/home/Nearby/NearbyDetails')
+    const { wrapper } = await openApp(NEARBY, { NearbyDetails }, ['/home/Nearby/NearbyDetails'])
     expect(more(wrapper).text()).toBe(text)
     await more(wrapper).trigger('click')
     expect(rows(wrapper)).toHaveLength(shown)
@@ -64,13 +67,13 @@ describe('NearbyDetails', () => {
   it('strikes through a market price only when there is one', async () => {
     answers(0)
     bed.fake.answer(GOODS, ok([goods(1, 12), goods(2, 0), goods(3, ''), goods(4, '0')]))
-    const { wrapper } = await openNearby({ NearbyDetails }, '/home/Nearby/NearbyDetails')
+    const { wrapper } = await openApp(NEARBY, { NearbyDetails }, ['/home/Nearby/NearbyDetails'])
     expect(wrapper.findAll('[data-testid="goods-row"]').map((r) => r.find('[data-testid="mktprice"]').exists())).toEqual([true, false, false, false])
   })
 
   it('opens a goods item, the map from the address row, and dials without opening the map', async () => {
     answers(3)
-    const { router, wrapper } = await openNearby({ NearbyDetails }, '/home/Nearby/NearbyDetails')
+    const { router, wrapper } = await openApp(NEARBY, { NearbyDetails }, ['/home/Nearby/NearbyDetails'])
     expect(wrapper.find('[data-testid="tel"]').attributes('href')).toBe('tel:010-65100003')
     await wrapper.find('[data-testid="tel"]').trigger('click')
     await settle()

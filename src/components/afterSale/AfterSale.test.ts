@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { basePath } from '@/base/settings'
 import { deferred, ok, refused } from '@/test/requestFake'
-import { toastFake as toast } from '@/components/login/testHarness'
-import { openScreen, own, screenBed, scrollToBottom, settle } from '@/components/search/screenHarness'
 import ApplyAfterSale from '@/components/applyAfterSale/ApplyAfterSale.vue'
 import AfterSale from './AfterSale.vue'
 import { saleStatusText } from './saleStatus'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { CATALOGUE } from '@/test/roads'
+import * as toast from '@/test/toastFake'
 
-vi.mock('@/base/toast', () => import('@/components/login/testHarness').then((m) => m.toastFake))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const APPLY_LIST = 'cloud_shop/order/default/apply-sales-lst'
 const RECORDS = 'cloud_shop/order/default/sales-record'
@@ -34,7 +36,7 @@ describe('AfterSale', () => {
   it('loads both lists with the proof, pages only the tab shown, and opens the form or the view', async () => {
     bed.fake.answer(APPLY_LIST, (f: Record<string, string>) => ok({ list: f.page === '1' ? [order(1)] : [] }))
     bed.fake.answer(RECORDS, (f: Record<string, string>) => ok({ list: f.page === '1' ? [{ ...order(2), status: 0 }, { ...order(3), status: '1' }] : [{ ...order(4), status: 7 }] }))
-    const { router, wrapper } = await openScreen({ AfterSale }, '/AfterSale')
+    const { router, wrapper } = await openApp(CATALOGUE, { AfterSale }, ['/AfterSale'])
     expect([APPLY_LIST, RECORDS].map((path) => own(bed.fake.to(path)[0].fields))).toEqual([
       { member_id: '10001', token: 'tk', page: '1' },
       { member_id: '10001', token: 'tk', page: '1' },
@@ -65,7 +67,7 @@ describe('AfterSale', () => {
   it('shows the empty picture alone for an empty or refused list', async () => {
     bed.fake.answer(APPLY_LIST, ok({ list: [] }))
     bed.fake.answer(RECORDS, refused('请先登录', 401))
-    const { wrapper } = await openScreen({ AfterSale }, '/AfterSale')
+    const { wrapper } = await openApp(CATALOGUE, { AfterSale }, ['/AfterSale'])
     await wrapper.findAll('.van-tab')[1].trigger('click')
     await settle()
     expect(wrapper.findAll('[data-testid="nothing"]')).toHaveLength(2)
@@ -75,7 +77,7 @@ describe('AfterSale', () => {
 
 describe('applyAfterSale', () => {
   const ID = '20250113000000001807'
-  const open = (isEdit: string) => openScreen({ applyAfterSale: ApplyAfterSale }, `/applyAfterSale?isEdit=${isEdit}&id=${ID}`)
+  const open = (isEdit: string) => openApp(CATALOGUE, { applyAfterSale: ApplyAfterSale }, [`/applyAfterSale?isEdit=${isEdit}&id=${ID}`])
   const fill = async (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], values: Record<string, string>) => {
     for (const [testid, value] of Object.entries(values)) await wrapper.find(`[data-testid="${testid}"] :is(input, textarea)`).setValue(value)
   }
@@ -110,7 +112,7 @@ describe('applyAfterSale', () => {
   })
 
   it('takes 500 characters of explanation and no more, and steps back after a request is taken', async () => {
-    const { router, wrapper } = await openScreen({ AfterSale, applyAfterSale: ApplyAfterSale }, '/AfterSale')
+    const { router, wrapper } = await openApp(CATALOGUE, { AfterSale, applyAfterSale: ApplyAfterSale }, ['/AfterSale'])
     await router.push(`/applyAfterSale?isEdit=1&id=${ID}`)
     await settle()
     await fill(wrapper, { contact: '张三', mobile: '13800000009', content: '坏'.repeat(501) })

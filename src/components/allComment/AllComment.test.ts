@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { ok } from '@/test/requestFake'
-import { openScreen, own, screenBed, scrollToBottom } from '@/components/search/screenHarness'
 import AllComment from './AllComment.vue'
+import { openApp, own, scrollToBottom } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { CATALOGUE } from '@/test/roads'
 
 const bed = screenBed()
 
@@ -12,7 +14,7 @@ describe('AllComment', () => {
       const first = (Number(f.page) - 1) * 10
       return ok({ count: 23, list: Array.from({ length: Math.max(0, Math.min(10, 23 - first)) }, (_, i) => review(first + i + 1)) })
     })
-    const { wrapper } = await openScreen({ AllComment }, { name: 'AllComment', query: { goods_id: '7' } })
+    const { wrapper } = await openApp(CATALOGUE, { AllComment }, [{ name: 'AllComment', query: { goods_id: '7' } }])
     const shown = [wrapper.findAll('[data-testid="review"]').length]
     for (let i = 0; i < 3; i++) {
       await scrollToBottom()

@@ -1,19 +1,24 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, refused } from '@/test/requestFake'
-import { inShell, showAt, stored, testBed, toastFake as toast, wechatPlugin } from '../login/testHarness'
 import AppLogin from './AppLogin.vue'
 import PhoneLogin from './PhoneLogin.vue'
+import { openView } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { SIGN_IN } from '@/test/roads'
+import { inShell, wechatPlugin } from '@/test/shell'
+import { stored } from '@/test/storage'
+import * as toast from '@/test/toastFake'
 
-vi.mock('@/base/toast', () => import('../login/testHarness').then((m) => m.toastFake))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
-const bed = testBed({ status: '1' })
+const bed = screenBed({ status: '1' }, { writes: true })
 
 const IDENTITY = JSON.stringify({ openid: 'o-1', unionid: 'u-1', access_token: 'once' })
 
 describe('AppLogin', () => {
   it('says "未安装微信!" where the plug-in is missing', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
-    const { wrapper } = await showAt('/appLogin', { AppLogin })
+    const { wrapper } = await openView(SIGN_IN, { AppLogin }, ['/appLogin'], { guard: true })
     await wrapper.find('.zel-appLogin-wechat').trigger('click')
     await bed.fake.flush()
     expect(toast.toastFail).toHaveBeenCalledWith('未安装微信!')
@@ -30,7 +35,7 @@ describe('AppLogin', () => {
     localStorage.setItem('beforeLoginUrl', '/home/goodsDtl?goods_id=3')
     bed.fake.answer('member/default/get-openid', ok(IDENTITY))
     bed.fake.answer('member/default/openid-login', ok({ member_id: 10001, token: 't', login_account: account }))
-    const { wrapper, router } = await showAt('/appLogin', { AppLogin })
+    const { wrapper, router } = await openView(SIGN_IN, { AppLogin }, ['/appLogin'], { guard: true })
     await wrapper.find('.zel-appLogin-wechat').trigger('click')
     await bed.fake.flush()
     expect(states).toHaveLength(1)
@@ -43,7 +48,7 @@ describe('AppLogin', () => {
 describe('PhoneLogin', () => {
   it('sends the sign-in with empty fields and shows the msg; refuses a code for an empty phone', async () => {
     bed.fake.answer('member/default/mobile-login-new', refused('手机号不能为空'))
-    const { wrapper } = await showAt('/appLogin/phoneLogin', { PhoneLogin })
+    const { wrapper } = await openView(SIGN_IN, { PhoneLogin }, ['/appLogin/phoneLogin'], { guard: true })
     await wrapper.find('.zel-register-send').trigger('click')
     expect(toast.toastFail).toHaveBeenCalledWith('手机号码不能为空！')
     await wrapper.find('.zel-phoneLogin-submit').trigger('click')

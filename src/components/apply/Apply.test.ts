@@ -1,18 +1,20 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred, ok, refused } from '@/test/requestFake'
-import { toastFake as toast } from '@/components/login/testHarness'
-import { choose, standsOn, tapToolbar } from '@/components/areaPicker/pickerDriver'
-import { openMerchantScreen, own, screenBed, settle } from '@/components/property/merchantHarness'
+import { choose, standsOn, tapToolbar } from '@/test/pickerDriver'
 import Apply from './Apply.vue'
+import { openApp, own, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { PROPERTY } from '@/test/roads'
+import * as toast from '@/test/toastFake'
 
-vi.mock('@/base/toast', () => import('@/components/login/testHarness').then((m) => m.toastFake))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const APPLY = 'businesscenter/default/business-apply'
 const bed = screenBed({ member_id: '10001', token: 'tk' })
 const EMPTY = { name: '', business_name: '', business_type: '', area_id: '', area_addr: '', address: '', tel: '', comment: '' }
 
 async function open() {
-  const { router, wrapper } = await openMerchantScreen({ Apply }, '/my/apply')
+  const { router, wrapper } = await openApp(PROPERTY, { Apply }, [{ name: 'MerchantsHome' }], { then: ['/my/apply'] })
   const field = (id: string) => wrapper.find(`[data-testid="${id}"] :is(input, textarea)`)
   const popup = () => wrapper.find('[data-testid="area-popup"]')
   const openArea = async () => {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { area_list } from '@/data/area/area_list'
 import AreaPicker from './AreaPicker.vue'
 import { entriesOf, startValues } from './areaColumns'
-import { choose, column, standsOn, tapToolbar } from './pickerDriver'
+import { choose, column, standsOn, tapToolbar } from '@/test/pickerDriver'
 
 
 type Wrapper = ReturnType<typeof mountPicker>

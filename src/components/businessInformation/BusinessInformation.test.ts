@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { basePath } from '@/base/settings'
 import { deferred, ok, refused } from '@/test/requestFake'
-import { toastFake as toast } from '@/components/login/testHarness'
-import { openMerchantScreen, OWNER, own, screenBed, settle } from '@/components/property/merchantHarness'
 import BusinessInformation from './BusinessInformation.vue'
+import { openApp, own, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { OWNER } from '@/test/members'
+import { PROPERTY } from '@/test/roads'
+import * as toast from '@/test/toastFake'
 
-vi.mock('@/base/toast', () => import('@/components/login/testHarness').then((m) => m.toastFake))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const DETAIL = 'businesscenter/business/detail'
 const UPLOAD = 'usercenter/default/upload-img'
@@ -14,7 +17,7 @@ const bed = screenBed(OWNER)
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
 async function open() {
-  const opened = await openMerchantScreen({ BusinessInformation }, { name: 'BusinessInformation' })
+  const opened = await openApp(PROPERTY, { BusinessInformation }, [{ name: 'MerchantsHome' }], { then: [{ name: 'BusinessInformation' }] })
   const { wrapper } = opened
   const pick = async (content = PNG) => {
     const uploader = wrapper.findComponent({ name: 'van-uploader' })

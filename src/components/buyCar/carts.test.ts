@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { Icon } from 'vant'
 import { deferred, installRequestFake, ok, refused, type RequestFake } from '@/test/requestFake'
-import { cartLine } from './cartFixtures'
+import { cartLine } from '@/test/cartFixtures'
 import VoCar from './VoCar.vue'
 import BuyCar from './BuyCar.vue'
 

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { geoFrameUrl } from '@/base/settings'
-import { openAt, screenBed, settle } from '@/components/store/memberHarness'
 import Canvas from './Canvas.vue'
 import { drawGrid, gridColour, type Pen } from './drawing'
+import { openApp, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { WALLET } from '@/test/roads'
 
 screenBed()
 
@@ -28,7 +30,7 @@ describe('Canvas', () => {
   it('without a 2-D context writes the console line, and still shows the buttons, the pictures and the hidden frame', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null)
-    const { wrapper } = await openAt({ Canvas }, '/canvas')
+    const { wrapper } = await openApp(WALLET, { Canvas }, ['/canvas'])
     expect(log).toHaveBeenCalledWith('您的浏览器不支持canvas')
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['点击', '返回'])
     const frame = wrapper.find('[data-testid="geo"]')
@@ -38,7 +40,7 @@ describe('Canvas', () => {
   })
 
   it('shows the panel on one tap of "点击" and hides it on the next', async () => {
-    const { wrapper } = await openAt({ Canvas }, '/canvas')
+    const { wrapper } = await openApp(WALLET, { Canvas }, ['/canvas'])
     const panel = () => document.querySelector('[data-testid="panel"]')?.closest('.van-popup') as HTMLElement | null
     await wrapper.find('[data-testid="toggle"]').trigger('click')
     await settle()

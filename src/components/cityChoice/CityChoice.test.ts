@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { ok } from '@/test/requestFake'
-import { openScreen, screenBed, settle } from '@/components/search/screenHarness'
 import Search from '@/components/search/Search.vue'
 import CityChoice from './CityChoice.vue'
+import { openApp, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { CATALOGUE } from '@/test/roads'
 
 const AREA = 'cloud_shop/home/default/get-area'
 const bed = screenBed()
@@ -21,7 +23,7 @@ const stored = () => ['province_id', 'areas_id', 'area_name'].map((key) => local
 
 async function openChoice() {
   bed.fake.answer(AREA, ok({ list: REGIONS }))
-  return openScreen({ CityChoice, Search }, '/home/cityChoice')
+  return openApp(CATALOGUE, { CityChoice, Search }, ['/home/cityChoice'])
 }
 
 describe('CityChoice', () => {
@@ -52,7 +54,7 @@ describe('CityChoice', () => {
     expect(highlighted(wrapper)).toEqual({ region: null, area: null })
     expect(wrapper.findAll('.zel-cityChoice-area')).toHaveLength(0)
     bed.fake.answer(AREA, { code: 500, msg: '服务器内部错误', data: null })
-    const refused = await openScreen({ CityChoice }, '/home/cityChoice')
+    const refused = await openApp(CATALOGUE, { CityChoice }, ['/home/cityChoice'])
     expect(refused.wrapper.findAll('.zel-goodsclassify-classify-item')).toHaveLength(0)
   })
 

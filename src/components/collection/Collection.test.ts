@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { basePath } from '@/base/settings'
 import { ok } from '@/test/requestFake'
-import { openScreen, own, screenBed, scrollToBottom, settle } from '@/components/search/screenHarness'
 import Collection from './Collection.vue'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { CATALOGUE } from '@/test/roads'
 
 const GOODS = 'usercenter/collection/goods-fav-list'
 const NEWS = 'usercenter/collection/news-fav-list'
@@ -16,7 +18,7 @@ describe('Collection', () => {
   it('reads both lists with the proof, pages only the tab shown, and opens goods and articles', async () => {
     bed.fake.answer(GOODS, (f: Record<string, string>) => ok({ list: f.page === '1' ? [favGoods] : [] }))
     bed.fake.answer(NEWS, (f: Record<string, string>) => ok({ user: author, list: f.page === '1' ? [favNews] : [] }))
-    const { router, wrapper } = await openScreen({ Collection }, '/Collection')
+    const { router, wrapper } = await openApp(CATALOGUE, { Collection }, ['/Collection'])
     // In this order: the member, the page, then the proof's token.
     expect([GOODS, NEWS].map((path) => Object.entries(own(bed.fake.to(path)[0].fields)))).toEqual([
       [['member_id', '10001'], ['page', '1'], ['token', 'tk']],
@@ -44,7 +46,7 @@ describe('Collection', () => {
 
   it('opens an article of an author without a picture with `url` sent empty', async () => {
     bed.fake.answer(NEWS, ok({ user: { name: '鲜果园', avatar: '' }, list: [favNews] }))
-    const { router, wrapper } = await openScreen({ Collection }, '/Collection')
+    const { router, wrapper } = await openApp(CATALOGUE, { Collection }, ['/Collection'])
     await wrapper.findAll('.van-tab')[1].trigger('click')
     await settle()
     await wrapper.find('[data-testid="fav-news"] .zel-collection-item').trigger('click')
@@ -55,7 +57,7 @@ describe('Collection', () => {
   it('shows the empty picture on both tabs when refused or empty', async () => {
     bed.fake.answer(GOODS, { code: 401, msg: '请先登录', data: null })
     bed.fake.answer(NEWS, ok({ list: [] }))
-    const { wrapper } = await openScreen({ Collection }, '/Collection')
+    const { wrapper } = await openApp(CATALOGUE, { Collection }, ['/Collection'])
     await wrapper.findAll('.van-tab')[1].trigger('click')
     await settle()
     expect(wrapper.findAll('[data-testid="nothing"]')).toHaveLength(2)

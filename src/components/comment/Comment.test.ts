@@ -2,12 +2,14 @@ import { describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import { basePath } from '@/base/settings'
 import { deferred, ok, refused, type RequestFake } from '@/test/requestFake'
-import { toastFake as toast } from '@/components/login/testHarness'
-import { openScreen, own, screenBed, settle } from '@/components/search/screenHarness'
 import Evaluate from '@/components/evaluate/Evaluate.vue'
 import Comment from './Comment.vue'
+import { openApp, own, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { CATALOGUE } from '@/test/roads'
+import * as toast from '@/test/toastFake'
 
-vi.mock('@/base/toast', () => import('@/components/login/testHarness').then((m) => m.toastFake))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const UPLOAD = 'goods/comment/files'
 const REVIEW = 'goods/comment/todo-comment'
@@ -40,7 +42,7 @@ function uploads(fake: RequestFake) {
 }
 
 describe('Comment', () => {
-  const open = () => openScreen({ Evaluate, Comment }, '/Evaluate').then(async (opened) => {
+  const open = () => openApp(CATALOGUE, { Evaluate, Comment }, ['/Evaluate']).then(async (opened) => {
     await opened.router.push({ name: 'Comment', query: { goods_id: '3', order_id: '20250104000000001801', img: '/images/g3.svg' } })
     await settle()
     return opened

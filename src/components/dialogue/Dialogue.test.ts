@@ -4,9 +4,11 @@ import { PullRefresh } from 'vant'
 import { basePath } from '@/base/settings'
 import { toastFail } from '@/base/toast'
 import { deferred, ok, refused } from '@/test/requestFake'
-import { chatBed, ME, openChat, settle, TOKEN } from './chatHarness'
 import { timeLine } from './chatView'
 import Dialogue from './Dialogue.vue'
+import { openChat, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { ME, TOKEN } from '@/test/members'
 
 vi.mock('@/base/toast', () => ({ toastText: vi.fn(), toastSuccess: vi.fn(), toastFail: vi.fn(), LOADING_LIMIT_MS: 15_000 }))
 vi.mock('@/base/MySocket', async () => (await import('@/test/chatSocket')).chatSocketModule())
@@ -16,7 +18,7 @@ const PROFILE = 'usercenter/default/member-info'
 const SHOP = 'businesscenter/business/detail'
 const READ = 'quorin_im/message/read-message'
 const UPLOAD = 'quorin_im/upload/upload'
-const bed = chatBed()
+const bed = screenBed({ member_id: ME, token: TOKEN }, { chat: true })
 
 // The peer's chat id and its shop's member id differ here, so that every crossing shows.
 const PEER_CHAT = '30001'

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { openAt, screenBed, settle } from '@/components/store/memberHarness'
 import Eden from './Eden.vue'
+import { openApp, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { WALLET } from '@/test/roads'
 
 const bed = screenBed()
 
 describe('Eden', () => {
   it('names the three ways to earn points, two leading to Invite and one home, and sends nothing', async () => {
-    const { router, wrapper } = await openAt({ Eden }, '/home/eden')
+    const { router, wrapper } = await openApp(WALLET, { Eden }, ['/home/eden'])
     const cards = wrapper.findAll('[data-testid="card"]')
     expect(cards.map((c) => c.find('.zel-eden-title').text())).toEqual(['邀请好友注册得积分', '邀请好友激活新POS机再得积分', '分享商品得积分'])
     const opened: unknown[] = []

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { basePath } from '@/base/settings'
 import { ok } from '@/test/requestFake'
-import { openScreen, own, screenBed, scrollToBottom, settle } from '@/components/search/screenHarness'
 import Comment from '@/components/comment/Comment.vue'
 import Evaluate from './Evaluate.vue'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { CATALOGUE } from '@/test/roads'
 
 const WAITING = 'goods/comment/tobe-comment'
 const REVIEWED = 'goods/comment/already-comment'
@@ -15,7 +17,7 @@ describe('Evaluate', () => {
   it('asks for the waiting goods once, pages the reviewed ones, and opens the review of a waiting line', async () => {
     bed.fake.answer(WAITING, ok([line(1), line(2)]))
     bed.fake.answer(REVIEWED, (f: Record<string, string>) => ok(f.page === '1' ? [line(3)] : f.page === '2' ? [line(4)] : []))
-    const { router, wrapper } = await openScreen({ Evaluate, Comment }, '/Evaluate')
+    const { router, wrapper } = await openApp(CATALOGUE, { Evaluate, Comment }, ['/Evaluate'])
     expect([WAITING, REVIEWED].map((path) => own(bed.fake.to(path)[0].fields))).toEqual([
       { user_id: '10001', token: 'tk', page: '1' },
       { user_id: '10001', token: 'tk', page: '1' },

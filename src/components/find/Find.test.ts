@@ -3,9 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { toastSuccess, toastText } from '@/base/toast'
 import { basePath, ShareImg } from '@/base/settings'
 import { deferred, ok } from '@/test/requestFake'
-import { openScreen, own, screenBed, scrollToBottom, settle } from '@/components/search/screenHarness'
 import Find from './Find.vue'
 import FindDetail from './FindDetail.vue'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { CATALOGUE } from '@/test/roads'
 
 vi.mock('@/base/toast', () => ({ toastText: vi.fn(), toastSuccess: vi.fn(), toastFail: vi.fn() }))
 
@@ -26,7 +28,7 @@ describe('Find', () => {
     bed.fake.answer('banner/banner/list', ok([{ img_url: 'https://cdn.test/banner.svg', link_url: '' }]))
     bed.fake.answer(TYPES, ok([{ id: 1, name: '推荐' }, { id: 2, name: '好物' }]))
     bed.fake.answer(FEED, (f: Record<string, string>) => feedOf(f.news_type, f.page))
-    return openScreen({ Find }, '/Find')
+    return openApp(CATALOGUE, { Find }, ['/Find'])
   }
   const titles = (w: VueWrapper) => w.findAll('.zel-find-title').map((t) => t.text())
 
@@ -83,7 +85,7 @@ describe('Find', () => {
 
   it('shows the empty picture without tabs when the types are refused', async () => {
     bed.fake.answer(TYPES, { code: 500, msg: 'x', data: null })
-    const { wrapper } = await openScreen({ Find }, '/Find')
+    const { wrapper } = await openApp(CATALOGUE, { Find }, ['/Find'])
     expect(wrapper.findAll('.van-tab')).toHaveLength(0)
     expect(wrapper.find('[data-testid="nothing"]').exists()).toBe(true)
     expect(bed.fake.to(FEED)).toHaveLength(0)
@@ -116,7 +118,7 @@ describe('FindDetail', () => {
   async function openDetail(query: Record<string, string>, favstatus: number | string = 0, goods: unknown[] = []) {
     bed.fake.answer(INFO, { code: 200, msg: '', info: { id: Number(query.id), content: '<p>正文</p>', favstatus } })
     bed.fake.answer(GOODS, ok(goods))
-    return openScreen({ FindDetail }, { name: 'FindDetail', query })
+    return openApp(CATALOGUE, { FindDetail }, [{ name: 'FindDetail', query }])
   }
 
   it('opened from the feed: reads article and goods directly with the proof, and shares the first picture', async () => {

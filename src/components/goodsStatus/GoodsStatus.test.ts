@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred, ok, refused } from '@/test/requestFake'
-import { toastFake as toast } from '@/components/login/testHarness'
-import { openMerchantScreen, OWNER, own, screenBed, scrollToBottom, settle } from '@/components/property/merchantHarness'
 import GoodsStatus from './GoodsStatus.vue'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { OWNER } from '@/test/members'
+import { PROPERTY } from '@/test/roads'
+import * as toast from '@/test/toastFake'
 
-vi.mock('@/base/toast', () => import('@/components/login/testHarness').then((m) => m.toastFake))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const LIST = 'cloud_shop/goods/default/business-goods-list'
 const SWITCH = 'cloud_shop/goods/default/goods-marketable'
@@ -15,7 +18,7 @@ const range = (from: number, count: number, marketable?: string) => Array.from({
 const page = (list: unknown[], totalCount: number) => ok({ list, pages: { totalCount, page: 1, offset: 10 } })
 
 async function open() {
-  const { wrapper } = await openMerchantScreen({ GoodsStatus }, '/my/merchantsHome/goodsStatus')
+  const { wrapper } = await openApp(PROPERTY, { GoodsStatus }, [{ name: 'MerchantsHome' }], { then: ['/my/merchantsHome/goodsStatus'] })
   const rows = () => wrapper.findAll('[data-testid="goods"]')
   const tab = async (index: number) => {
     await wrapper.findAll('.van-tab')[index].trigger('click')

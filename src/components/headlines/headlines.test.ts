@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { sanitize } from '@/base/sanitize'
 import { basePath } from '@/base/settings'
-import { chatBed, openChat, settle } from '@/components/dialogue/chatHarness'
 import { ok } from '@/test/requestFake'
 import Headlines from './Headlines.vue'
 import HeadlinesDetails from './HeadlinesDetails.vue'
+import { openChat, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { ME, TOKEN } from '@/test/members'
 
 // The sanitiser itself is checked in Chromium: happy-dom's parser differs.
 vi.mock('@/base/sanitize', () => ({ sanitize: vi.fn((html: string) => `<div class="clean">${html.length}</div>`) }))
@@ -12,7 +14,7 @@ vi.mock('@/base/MySocket', async () => (await import('@/test/chatSocket')).chatS
 
 const LIST = 'quorin_im/message/read-sysnotify-list'
 const ONE = 'quorin_im/message/read-sysnotify'
-const bed = chatBed()
+const bed = screenBed({ member_id: ME, token: TOKEN }, { chat: true })
 const notices = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `公告${i + 1}`, time: `2025-01-${String(i + 1).padStart(2, '0')} 00:00`, image: `/images/sysnotify/notice-${i + 1}.svg` }))
 
 describe('Headlines', () => {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { appSharePath, basePath } from '@/base/settings'
 import { deferred, ok, refused } from '@/test/requestFake'
-import { openAt, own, screenBed, scrollToBottom, settle } from '@/components/store/memberHarness'
 import Invite from '@/components/invite/Invite.vue'
 import InviteDtl from './InviteDtl.vue'
 import { inviteRow } from './records'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { WALLET } from '@/test/roads'
 
 const COUNT = 'usercenter/point/invite-member-point-count'
 const DETAIL = 'usercenter/point/invite-member-detail'
@@ -37,13 +39,13 @@ describe('invitation records', () => {
 })
 
 describe('InviteDtl', () => {
-  const colours = (wrapper: Awaited<ReturnType<typeof openAt>>['wrapper']) =>
+  const colours = (wrapper: Awaited<ReturnType<typeof openApp>>['wrapper']) =>
     ['success', 'frozen', 'fail'].map((status) => (wrapper.find(`[data-testid="box-${status}"]`).element as HTMLElement).style.background)
 
   it('loads "success" on entry and pages up to the total, then stops', async () => {
     bed.fake.answer(COUNT, ok({ total_point: 60, frozen_point: 10, fail_point: 5 }))
     bed.fake.answer(DETAIL, (f: Record<string, string>) => page([entry(`第${f.page}页`)], 25))
-    const { wrapper } = await openAt({ InviteDtl }, '/my/invite/inviteDtl')
+    const { wrapper } = await openApp(WALLET, { InviteDtl }, ['/my/invite/inviteDtl'])
     expect(own(bed.fake.to(DETAIL)[0].fields)).toEqual({ member_id: '1024', token: 'tk', status: 'success', page: '1' })
     expect(wrapper.find('[data-testid="box-success"]').text()).toBe('60积分已获取')
     expect(colours(wrapper)[0]).toMatch(/#FFC0CB|rgb\(255, 192, 203\)/i)
@@ -64,7 +66,7 @@ describe('InviteDtl', () => {
   it('shows Nothing for an empty status and hides it for one with records; a late answer of an earlier status is dropped', async () => {
     const success = deferred()
     bed.fake.answer(DETAIL, (f: Record<string, string>) => (f.status === 'success' ? success.promise : f.status === 'fail' ? page([], 0) : page([entry('冻结的')], 1)))
-    const { wrapper } = await openAt({ InviteDtl }, '/my/invite/inviteDtl')
+    const { wrapper } = await openApp(WALLET, { InviteDtl }, ['/my/invite/inviteDtl'])
     await wrapper.find('[data-testid="box-fail"]').trigger('click')
     await settle()
     expect(wrapper.find('[data-testid="nothing"]').exists()).toBe(true)
@@ -78,7 +80,7 @@ describe('InviteDtl', () => {
   it('leaves the figures blank and adds nothing on a refusal', async () => {
     bed.fake.answer(COUNT, refused('请先登录', 401))
     bed.fake.answer(DETAIL, refused('请先登录', 401))
-    const { wrapper } = await openAt({ InviteDtl }, '/my/invite/inviteDtl')
+    const { wrapper } = await openApp(WALLET, { InviteDtl }, ['/my/invite/inviteDtl'])
     expect(wrapper.find('[data-testid="box-success"]').text()).toBe('积分已获取')
     expect(wrapper.findAll('[data-testid="invite-row"]')).toHaveLength(0)
   })
@@ -97,7 +99,7 @@ describe('Invite', () => {
     const counts = deferred()
     bed.fake.answer(COUNT, () => counts.promise)
     const calls = installWechat()
-    const { router, wrapper } = await openAt({ Invite }, '/my/invite')
+    const { router, wrapper } = await openApp(WALLET, { Invite }, ['/my/invite'])
     expect(wrapper.findAll('.zel-invite-figure').map((f) => f.text())).toEqual(['积分已获取', '积分冻结中', '积分已失效'])
     counts.resolve(ok({ total_point: 60, frozen_point: 10, fail_point: 0 }))
     await settle()

@@ -2,11 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { ok, refused } from '@/test/requestFake'
 import Binding from './Binding.vue'
 import Login from './Login.vue'
-import { showAt, stored, testBed, toastFake as toast } from './testHarness'
+import { openView } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { SIGN_IN } from '@/test/roads'
+import { stored } from '@/test/storage'
+import * as toast from '@/test/toastFake'
 
-vi.mock('@/base/toast', () => import('./testHarness').then((m) => m.toastFake))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
-const bed = testBed()
+const bed = screenBed({}, { writes: true })
 
 /** What a WeChat sign-in of an account without a phone leaves behind. */
 function afterWechat() {
@@ -17,7 +21,7 @@ function afterWechat() {
 }
 
 async function bindingScreen() {
-  const shown = await showAt('/login/binding', { Binding, Login })
+  const shown = await openView(SIGN_IN, { Binding, Login }, ['/login/binding'], { guard: true })
   await bed.fake.flush()
   const phoneField = () => shown.wrapper.find('input[placeholder="手机号"]')
   return { ...shown, phoneField }

@@ -2,19 +2,24 @@ import { describe, expect, it, vi } from 'vitest'
 import { ok } from '@/test/requestFake'
 import Login from './Login.vue'
 import Agreement from './Agreement.vue'
-import { inShell, showAt, stored, testBed, toastFake as toast, wechatPlugin } from './testHarness'
+import { openView } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { SIGN_IN } from '@/test/roads'
+import { inShell, wechatPlugin } from '@/test/shell'
+import { stored } from '@/test/storage'
+import * as toast from '@/test/toastFake'
 
-vi.mock('@/base/toast', () => import('./testHarness').then((m) => m.toastFake))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 // Node cannot load the kit's style sheets; the screens' looks are checked in the browser.
 
-const bed = testBed()
+const bed = screenBed({}, { writes: true })
 
 const AGREE_FIRST = '请先同意《用户协议与隐私政策》!'
 const screens = { Login, Agreement }
 
 async function loginScreen() {
   // Arrived by the guard's redirect, as a visitor does.
-  const shown = await showAt('/Mine', screens)
+  const shown = await openView(SIGN_IN, screens, ['/Mine'], { guard: true })
   expect(shown.router.currentRoute.value.name).toBe('Login')
   const w = shown.wrapper
   return {
@@ -79,7 +84,7 @@ describe('Login', () => {
   })
 
   it('is left for the agreement only on the second tap when opened by its path, and comes back afresh', async () => {
-    const { router, wrapper } = await showAt('/login', screens)
+    const { router, wrapper } = await openView(SIGN_IN, screens, ['/login'], { guard: true })
     await wrapper.find('.van-checkbox').trigger('click')
     await wrapper.find('input[placeholder="账户名"]').setValue('13800000001')
     await wrapper.find('.zel-login-link').trigger('click')
@@ -109,7 +114,7 @@ describe('Login', () => {
 describe('Agreement', () => {
   it('shows the 107 blocks with the opening ones and each first paragraph close to what is above', async () => {
     localStorage.setItem('status', '1')
-    const { wrapper } = await showAt('/login/agreement', { Agreement })
+    const { wrapper } = await openView(SIGN_IN, { Agreement }, ['/login/agreement'], { guard: true })
     const blocks = wrapper.findAll('.zel-agreement-content p')
     expect(blocks).toHaveLength(107)
     const tight = blocks.flatMap((b, i) => (b.classes('zel-agreement-tight') ? [i] : []))

@@ -2,14 +2,17 @@ import { describe, expect, it, vi } from 'vitest'
 import { ok, refused } from '@/test/requestFake'
 import Register from './Register.vue'
 import Forget from './Forget.vue'
-import { showAt, testBed, toastFake as toast } from './testHarness'
+import { openView } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { SIGN_IN } from '@/test/roads'
+import * as toast from '@/test/toastFake'
 
-vi.mock('@/base/toast', () => import('./testHarness').then((m) => m.toastFake))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
-const bed = testBed({ status: '1' })
+const bed = screenBed({ status: '1' }, { writes: true })
 
 async function form(path: '/login/register' | '/login/forget') {
-  const shown = await showAt(path, { Register, Forget })
+  const shown = await openView(SIGN_IN, { Register, Forget }, [path], { guard: true })
   const w = shown.wrapper
   return {
     ...shown,

@@ -1,17 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { toastFail } from '@/base/toast'
-import { chatBed, ME, openChat, settle, TOKEN } from '@/components/dialogue/chatHarness'
 import { ok, refused } from '@/test/requestFake'
 import MerchandiseSelection from './MerchandiseSelection.vue'
 import SelectOrders from './SelectOrders.vue'
+import { openChat, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { ME, TOKEN } from '@/test/members'
 
 vi.mock('@/base/toast', () => ({ toastText: vi.fn(), toastSuccess: vi.fn(), toastFail: vi.fn(), LOADING_LIMIT_MS: 15_000 }))
 vi.mock('@/base/MySocket', async () => (await import('@/test/chatSocket')).chatSocketModule())
 
 const GOODS = 'cloud_shop/goods/default/list'
 const ORDERS = 'cloud_shop/order/default/index'
-const bed = chatBed()
+const bed = screenBed({ member_id: ME, token: TOKEN }, { chat: true })
 // A forged from_id must not make the member send as somebody else.
 const query = (business_id = '20001') => ({ from_id: '66666', to_id: '20001', business_id })
 

@@ -1,14 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import { basePath } from '@/base/settings'
-import { chatBed, ME, openChat, settle, TOKEN } from '@/components/dialogue/chatHarness'
 import { ok } from '@/test/requestFake'
 import MerchantsMessage from './MerchantsMessage.vue'
+import { openChat, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { ME, TOKEN } from '@/test/members'
 
 vi.mock('@/base/MySocket', async () => (await import('@/test/chatSocket')).chatSocketModule())
 
 const LIST = 'quorin_im/message/user-message-list'
 const NOTICE = 'quorin_im/message/read-sysnotify'
-const bed = chatBed()
+const bed = screenBed({ member_id: ME, token: TOKEN }, { chat: true })
 
 const row = (to_id: number | string, count: number | string, content: string, extra = {}) => ({
   to_id,

@@ -2,14 +2,18 @@ import { describe, expect, it, vi } from 'vitest'
 import type { order_list } from '@/api/order'
 import { pushWithParams } from '@/router/params'
 import { deferred, ok, refused } from '@/test/requestFake'
-import { openAt, orderBed, own, settle, toasts } from '@/components/orderDtl/orderHarness'
 import MerchantsOrder from './MerchantsOrder.vue'
 import { cardButtons, tabOf } from '@/base/tabs'
+import { openApp, own, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { BUYER } from '@/test/members'
+import { ORDERS } from '@/test/roads'
+import { toasts } from '@/test/toastFake'
 
 vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const LIST = 'cloud_shop/order/default/index'
-const bed = orderBed()
+const bed = screenBed(BUYER, { push: true })
 
 const shop = { business_member_id: 20001, logo: 'http://x/logo.svg', business_name: '鲜果园', address: '中关村大街 27 号' }
 const line = (n: number, self_mention = 0) => ({ goods_id: n, product_id: n, image_url: `http://x/${n}.svg`, name: `商品${n}`, props_value: '500g', price: 12.9, nums: 2, self_mention })
@@ -20,7 +24,7 @@ const page = (entries: order_list[] | '') => ok({ order_list: entries, pages: { 
 const statuses = () => bed.fake.to(LIST).map((c) => c.fields.status)
 
 async function openList(active?: unknown) {
-  const opened = await openAt({ MerchantsOrder }, '/Mine')
+  const opened = await openApp(ORDERS, { MerchantsOrder }, ['/Mine'])
   if (active === undefined) await opened.router.push({ name: 'MerchantsOrder' })
   else await pushWithParams(opened.router, { name: 'MerchantsOrder' }, { active })
   await settle()

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { deferred, ok, refused } from '@/test/requestFake'
 import { routeParam } from '@/router/params'
-import { openMember, own, screenBed, scrollToBottom, settle } from './memberHarness'
 import { badgeOf } from '@/composables/merchant'
 import Mine from './Mine.vue'
 import headImg from '@/assets/img/head.svg'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { MEMBER_CENTRE } from '@/test/roads'
 
 const FEED = 'cloud_shop/goods/cat-goods/personal-center-list'
 const TIPS = 'cloud_shop/order/default/tips-stics'
@@ -18,7 +20,7 @@ const bed = screenBed()
 describe('Mine signed out', () => {
   it('shows "点击登录", loads the feed alone, and sends every entry that needs a member to sign-in', async () => {
     bed.fake.answer(FEED, feedPage)
-    const { router, wrapper } = await openMember({ Mine }, '/Mine')
+    const { router, wrapper } = await openApp(MEMBER_CENTRE, { Mine }, ['/Mine'])
     expect(bed.fake.calls.map((c) => [c.path, own(c.fields)])).toEqual([[FEED, { page: '1' }]])
     expect(wrapper.find('[data-testid="mine-head"]').text()).toBe('点击登录')
     expect(wrapper.findAll('[data-testid="badge"]')).toHaveLength(0)
@@ -56,7 +58,7 @@ describe('Mine signed in', () => {
     bed.fake.answer(TIPS, ok({ member_type: '普通会员', pay_status_count: 5, ship_fah_count: '0', ship_sh_count: 0 }))
     bed.fake.answer(INFO, ok({ member_id: 10001, name: '演示会员', avatar: null, mobile: '13800000001' }))
     bed.fake.answer(CHECK, refused('您还不是商家', 404))
-    const { router, wrapper } = await openMember({ Mine }, '/Mine')
+    const { router, wrapper } = await openApp(MEMBER_CENTRE, { Mine }, ['/Mine'])
     expect(bed.fake.calls.map((c) => [c.method, c.path, own(c.fields)])).toEqual([
       ['POST', FEED, { page: '1' }],
       ['POST', TIPS, { member_id: '10001', token: 'tk' }],
@@ -99,14 +101,14 @@ describe('Mine signed in', () => {
     expect(badgeOf(count)).toBe(badge)
   })
 
-  const merchantEntry = async (wrapper: Awaited<ReturnType<typeof openMember>>['wrapper']) => {
+  const merchantEntry = async (wrapper: Awaited<ReturnType<typeof openApp>>['wrapper']) => {
     await wrapper.findAll('div.zel-mine-function').find((f) => f.text() === '我是商家')!.trigger('click')
     await settle()
   }
 
   it('opens the merchant home only when this visit\'s check answered 200, storing the shop', async () => {
     bed.fake.answer(CHECK, ok({ business_id: 20002 }))
-    const { router, wrapper } = await openMember({ Mine }, '/Mine')
+    const { router, wrapper } = await openApp(MEMBER_CENTRE, { Mine }, ['/Mine'])
     expect(localStorage.getItem('business_id')).toBe('20002')
     await merchantEntry(wrapper)
     expect(router.currentRoute.value.name).toBe('MerchantsHome')
@@ -115,7 +117,7 @@ describe('Mine signed in', () => {
   it('offers the application when this visit\'s check fails, whatever shop an earlier visit stored', async () => {
     localStorage.setItem('business_id', '20002')
     bed.fake.answer(CHECK, refused('您还不是商家', 404))
-    const { router, wrapper } = await openMember({ Mine }, '/Mine')
+    const { router, wrapper } = await openApp(MEMBER_CENTRE, { Mine }, ['/Mine'])
     await merchantEntry(wrapper)
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('您还不是商家，是否前往注册成为商家？')
     ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
@@ -130,7 +132,7 @@ describe('Mine signed in', () => {
   it('treats a merchant as no merchant while the check has not answered', async () => {
     const check = deferred()
     bed.fake.answer(CHECK, () => check.promise)
-    const { router, wrapper } = await openMember({ Mine }, '/Mine')
+    const { router, wrapper } = await openApp(MEMBER_CENTRE, { Mine }, ['/Mine'])
     await merchantEntry(wrapper)
     expect(document.querySelector('.van-dialog__message')?.textContent).toBe('您还不是商家，是否前往注册成为商家？')
     ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
@@ -142,7 +144,7 @@ describe('Mine signed in', () => {
   it('asks consecutive feed pages for quick bottoms and appends them as they arrive', async () => {
     const pages: Record<string, ReturnType<typeof deferred>> = { '2': deferred(), '3': deferred() }
     bed.fake.answer(FEED, (f: Record<string, string>) => (f.page === '1' ? feedPage(f) : pages[f.page].promise))
-    const { wrapper } = await openMember({ Mine }, '/Mine')
+    const { wrapper } = await openApp(MEMBER_CENTRE, { Mine }, ['/Mine'])
     await scrollToBottom()
     await scrollToBottom()
     expect(bed.fake.to(FEED).map((c) => c.fields.page)).toEqual(['1', '2', '3'])

@@ -1,13 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok, refused } from '@/test/requestFake'
-import { merchantBed, openMerchant, own, settle } from '@/components/merchantsHome/merchantHarness'
 import My from './My.vue'
 import { pageToSign } from './scan'
+import { openApp, own, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { BUYER } from '@/test/members'
+import { MERCHANT } from '@/test/roads'
 
 vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const SHELL = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148 App/Kavix'
-const bed = merchantBed()
+const bed = screenBed(BUYER, { push: true })
 
 function answerAll(profile = { name: '演示会员', avatar: null as string | null, mobile: '13800000001' }) {
   bed.fake.answer('member/default/info', ok(profile))
@@ -34,7 +37,7 @@ afterEach(() => {
 describe('My', () => {
   it('shows the member, the points and the badges, and stores the shop of the merchant check', async () => {
     answerAll()
-    const { wrapper } = await openMerchant({ My }, '/mys')
+    const { wrapper } = await openApp(MERCHANT, { My }, ['/mys'])
     expect(bed.fake.calls.map((call) => [call.path, own(call.fields)])).toEqual([
       ['member/default/info', { user_type: '0', member_id: '10001', token: 'tk' }],
       ['businesscenter/verify/user', { member_id: '10001', token: 'tk' }],
@@ -53,7 +56,7 @@ describe('My', () => {
   it('signed out: no profile and no merchant check, the points and counts asked all the same, every member row opens the sign-in', async () => {
     localStorage.clear()
     bed.fake.answer('usercenter/point/count', ok({ available_point: null }))
-    const { router, wrapper } = await openMerchant({ My }, '/mys')
+    const { router, wrapper } = await openApp(MERCHANT, { My }, ['/mys'])
     expect(bed.fake.calls.map((call) => [call.path, own(call.fields).member_id])).toEqual([
       ['usercenter/point/count', ''],
       ['cloud_shop/order/default/order-count', ''],
@@ -73,7 +76,7 @@ describe('My', () => {
   it('shows 0 points for null, 未绑定 for the text "null", and the merchant home only for this visit\'s check', async () => {
     answerAll({ name: '演示会员', avatar: null, mobile: 'null' })
     bed.fake.answer('usercenter/point/count', ok({ available_point: null }))
-    const { router, wrapper } = await openMerchant({ My }, '/mys')
+    const { router, wrapper } = await openApp(MERCHANT, { My }, ['/mys'])
     expect(wrapper.get('[data-testid="points"]').text()).toBe('可用积分0')
     expect(wrapper.get('[data-testid="mobile"]').text()).toBe('未绑定')
     await wrapper.get('[data-testid="merchant"]').trigger('click')
@@ -86,7 +89,7 @@ describe('My', () => {
     [3, 'MerchantsOrder', 0],
   ])('opens the order list on the strip item %i', async (index, route) => {
     answerAll()
-    const { router, wrapper } = await openMerchant({ My }, '/mys')
+    const { router, wrapper } = await openApp(MERCHANT, { My }, ['/mys'])
     await wrapper.findAll('.van-tabbar-item')[index].trigger('click')
     await settle()
     expect(router.currentRoute.value.name).toBe(route)
@@ -99,7 +102,7 @@ describe('My', () => {
   ])('in the shell opens the scan screen, scans and opens the payment for %s', async (_case, text) => {
     answerAll()
     const scan = inShell({ text })
-    const { router, wrapper } = await openMerchant({ My }, '/mys')
+    const { router, wrapper } = await openApp(MERCHANT, { My }, ['/mys'])
     await wrapper.get('[data-testid="scan"]').trigger('click')
     await settle()
     expect(scan).toHaveBeenCalledTimes(1)
@@ -112,7 +115,7 @@ describe('My', () => {
   it('steps back from the scan screen to itself when the scan is cancelled, and alerts a scanner error', async () => {
     answerAll()
     inShell({ text: '' })
-    const { router, wrapper } = await openMerchant({ My }, '/mys')
+    const { router, wrapper } = await openApp(MERCHANT, { My }, ['/mys'])
     await wrapper.get('[data-testid="scan"]').trigger('click')
     await settle()
     expect(router.currentRoute.value.name).toBe('My')
@@ -146,7 +149,7 @@ describe('My', () => {
   it('refusals leave the points and badges empty', async () => {
     bed.fake.answer('usercenter/point/count', refused('请先登录', 401))
     bed.fake.answer('cloud_shop/order/default/order-count', refused('请先登录', 401))
-    const { wrapper } = await openMerchant({ My }, '/mys')
+    const { wrapper } = await openApp(MERCHANT, { My }, ['/mys'])
     expect(wrapper.get('[data-testid="points"]').text()).toBe('可用积分')
     expect(wrapper.findAll('.van-badge')).toEqual([])
   })

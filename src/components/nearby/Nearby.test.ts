@@ -4,7 +4,10 @@ import { deferred, ok, refused } from '@/test/requestFake'
 import { fixArrives, holdFix, mapServiceBed } from '@/test/mapService'
 import { DEFAULT_FIX } from '../../../server/db/seed/nearby'
 import Nearby from './Nearby.vue'
-import { openNearby, own, REGIONS, screenBed, scrollToBottom, settle, store, TYPES } from './nearbyHarness'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { REGIONS, store, TYPES } from '@/test/nearbyFixtures'
+import { NEARBY } from '@/test/roads'
 
 const LIST = 'businesscenter/business/list-by-distance'
 const bed = screenBed({ province_id: '110000', areas_id: '110101' })
@@ -22,7 +25,7 @@ function answers(pages: Record<string, number[]> = { 1: [1, 2, 3, 4] }): void {
 }
 
 async function opened() {
-  const screen = await openNearby({ Nearby }, '/home/nearby')
+  const screen = await openApp(NEARBY, { Nearby }, ['/home/nearby'])
   await fixArrives()
   await settle()
   return screen
@@ -83,7 +86,7 @@ describe('Nearby: position and first page', () => {
   it('hands the store and the position to the store page, and empty texts to the map before any fix', async () => {
     answers()
     const release = holdFix()
-    const pending = await openNearby({ Nearby }, '/home/nearby')
+    const pending = await openApp(NEARBY, { Nearby }, ['/home/nearby'])
     await pending.wrapper.find('[data-testid="map-icon"]').trigger('click')
     await settle()
     expect(['nearby_lat', 'nearby_lng', 'nearbyShop_lng', 'nearbyShop_lat'].map((k) => localStorage.getItem(k))).toEqual(['', '', '', ''])

@@ -3,13 +3,17 @@ import type { order_row } from '@/api/order'
 import { deferred, ok, refused } from '@/test/requestFake'
 import { sockets } from '@/test/pushFake'
 import MerchantsOrder from '@/components/merchantsOrder/MerchantsOrder.vue'
-import { openAt, orderBed, own, settle, toasts } from './orderHarness'
 import CloseOrder from './CloseOrder.vue'
 import OrderCanceled from './OrderCanceled.vue'
 import OrderCompleted from './OrderCompleted.vue'
 import OrderReceiving from './OrderReceiving.vue'
 import OrderUnpaid from './OrderUnpaid.vue'
 import SendGoods from './SendGoods.vue'
+import { openApp, own, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { BUYER } from '@/test/members'
+import { ORDERS } from '@/test/roads'
+import { toasts } from '@/test/toastFake'
 
 vi.mock('@/base/toast', () => import('@/test/toastFake'))
 vi.mock('@/platform/push', () => import('@/test/pushFake'))
@@ -18,7 +22,7 @@ const DETAIL = 'cloud_shop/order/default/detail'
 const SHOP = 'businesscenter/business/detail'
 const CODE = 'cloud_shop/order/code/getcode'
 const STORED = '20250101000000001207'
-const bed = orderBed({ order_id: STORED, business_add: '存下的地址' })
+const bed = screenBed({ ...BUYER, ...{ order_id: STORED, business_add: '存下的地址' } }, { push: true })
 
 const shopRow = { business_name: '鲜果园', logo: 'http://x/logo.svg', tel: '010-62000001', address: '中关村大街 27 号', business_hours: '每天 08:00-21:00' }
 function order(changes: Partial<order_row> = {}): order_row {
@@ -60,7 +64,7 @@ const where = (router: { currentRoute: { value: { name?: unknown } } }) => route
 describe('the frame', () => {
   it('shows a delivery order: its address line, the shop of its first line, the goods total and the amount due', async () => {
     answerWith(order())
-    const { wrapper } = await openAt({ SendGoods }, '/my/merchantsOrder', '/my/merchantsOrder/sendgoods')
+    const { wrapper } = await openApp(ORDERS, { SendGoods }, ['/my/merchantsOrder', '/my/merchantsOrder/sendgoods'])
     expect(own(bed.fake.to(DETAIL)[0].fields)).toEqual({ member_id: '10001', token: 'tk', order_id: STORED })
     expect(bed.fake.to(SHOP)[0]).toMatchObject({ method: 'GET', fields: { business_id: '20001' } })
     expect(text(wrapper, 'status')).toBe('待发货')
@@ -76,7 +80,7 @@ describe('the frame', () => {
 
   it('shows a pickup order with the shop lines and a badge on every goods line; SendGoods takes the stored address', async () => {
     answerWith(pickupOrder())
-    const { wrapper } = await openAt({ SendGoods }, '/my/merchantsOrder', '/my/merchantsOrder/sendgoods')
+    const { wrapper } = await openApp(ORDERS, { SendGoods }, ['/my/merchantsOrder', '/my/merchantsOrder/sendgoods'])
     const block = wrapper.get('[data-testid="pickup"]')
     expect(block.text()).toContain('提货信息')
     expect(block.text()).toContain('每天 08:00-21:00')
@@ -87,7 +91,7 @@ describe('the frame', () => {
 
   it('stays an empty delivery frame with an amount due of 0 while the order has not come, or was refused', async () => {
     answerWith(null)
-    const { wrapper } = await openAt({ OrderCompleted }, '/my/merchantsOrder/orderCompleted')
+    const { wrapper } = await openApp(ORDERS, { OrderCompleted }, ['/my/merchantsOrder/orderCompleted'])
     expect(wrapper.find('[data-testid="delivery"]').exists()).toBe(true)
     expect(text(wrapper, 'due')).toBe('￥0')
     expect(bed.fake.to(SHOP)).toHaveLength(0)
@@ -96,19 +100,19 @@ describe('the frame', () => {
 
   it('steps back one entry when opened from a list, two when opened by its address, and nothing without such history', async () => {
     answerWith(order())
-    const fromList = await openAt({ SendGoods }, '/home', '/my/merchantsOrder', '/my/merchantsOrder/sendgoods')
+    const fromList = await openApp(ORDERS, { SendGoods }, ['/home', '/my/merchantsOrder', '/my/merchantsOrder/sendgoods'])
     await fromList.wrapper.get('[data-testid="back"]').trigger('click')
     await settle()
     expect(where(fromList.router)).toBe('MerchantsOrder')
     fromList.wrapper.unmount()
 
-    const fromHome = await openAt({ SendGoods }, '/Mine', '/home', '/my/merchantsOrder/sendgoods')
+    const fromHome = await openApp(ORDERS, { SendGoods }, ['/Mine', '/home', '/my/merchantsOrder/sendgoods'])
     await fromHome.wrapper.get('[data-testid="back"]').trigger('click')
     await settle()
     expect(where(fromHome.router)).toBe('Mine')
     fromHome.wrapper.unmount()
 
-    const first = await openAt({ SendGoods }, '/my/merchantsOrder/sendgoods')
+    const first = await openApp(ORDERS, { SendGoods }, ['/my/merchantsOrder/sendgoods'])
     await first.wrapper.get('[data-testid="back"]').trigger('click')
     await settle()
     expect(where(first.router)).toBe('SendGoods')
@@ -118,11 +122,11 @@ describe('the frame', () => {
 describe('OrderCompleted and OrderCanceled', () => {
   it('adds a freight line for delivery orders only', async () => {
     answerWith(order({ order_status: 10 }))
-    const delivered = await openAt({ OrderCompleted }, '/my/merchantsOrder/orderCompleted')
+    const delivered = await openApp(ORDERS, { OrderCompleted }, ['/my/merchantsOrder/orderCompleted'])
     expect(text(delivered.wrapper, 'freight')).toBe('运费￥8.30')
     delivered.wrapper.unmount()
     answerWith(pickupOrder({ order_status: 10 }))
-    const picked = await openAt({ OrderCompleted }, '/my/merchantsOrder/orderCompleted')
+    const picked = await openApp(ORDERS, { OrderCompleted }, ['/my/merchantsOrder/orderCompleted'])
     expect(text(picked.wrapper, 'freight')).toBeNull()
   })
 
@@ -133,7 +137,7 @@ describe('OrderCompleted and OrderCanceled', () => {
     answerWith(order({ order_id: 'LOADED', order_status: 10 }))
     const answer = deferred()
     bed.fake.answer('cloud_shop/order/opt/delete', () => answer.promise)
-    const { router, wrapper } = await openAt({ [_name]: screen }, '/home', '/my/merchantsOrder', path)
+    const { router, wrapper } = await openApp(ORDERS, { [_name]: screen }, ['/home', '/my/merchantsOrder', path])
     await wrapper.get('[data-testid="delete"]').trigger('click')
     await wrapper.get('[data-testid="delete"]').trigger('click')
     answer.resolve(ok(null, '删除成功'))
@@ -146,7 +150,7 @@ describe('OrderCompleted and OrderCanceled', () => {
   it('stays on a refused delete with the reason', async () => {
     answerWith(order({ order_status: 10 }))
     bed.fake.answer('cloud_shop/order/opt/delete', refused('只有已完成或已取消的订单可以删除'))
-    const { router, wrapper } = await openAt({ OrderCanceled }, '/my/merchantsOrder', '/my/merchantsOrder/orderCanceled')
+    const { router, wrapper } = await openApp(ORDERS, { OrderCanceled }, ['/my/merchantsOrder', '/my/merchantsOrder/orderCanceled'])
     await wrapper.get('[data-testid="delete"]').trigger('click')
     await settle()
     expect(toasts).toEqual([['fail', '只有已完成或已取消的订单可以删除']])
@@ -161,7 +165,7 @@ describe('OrderUnpaid', () => {
   it('shows the amount due in its bar, no badge on pickup lines, and pays the goods total it was given', async () => {
     answerWith(pickupOrder({ order_status: 1, total_amount: '25.00', cost_freight: '5.00' }))
     bed.fake.answer(PAY, ok(INFO))
-    const { router, wrapper } = await openAt({ OrderUnpaid }, '/my/merchantsOrder', '/my/merchantsOrder/orderUnpaid')
+    const { router, wrapper } = await openApp(ORDERS, { OrderUnpaid }, ['/my/merchantsOrder', '/my/merchantsOrder/orderUnpaid'])
     expect(text(wrapper, 'bar-due')).toBe('￥30元')
     expect(wrapper.text()).toContain('15分钟后订单自动关闭')
     expect(wrapper.find('[data-testid="pickup"]').exists()).toBe(true)
@@ -177,7 +181,7 @@ describe('OrderUnpaid', () => {
   it('reloads when the member comes back from the payment screen, and then steps back two entries', async () => {
     answerWith(order({ order_status: 1 }))
     bed.fake.answer(PAY, ok(INFO))
-    const { router, wrapper } = await openAt({ OrderUnpaid }, '/home', '/my/merchantsOrder', '/my/merchantsOrder/orderUnpaid')
+    const { router, wrapper } = await openApp(ORDERS, { OrderUnpaid }, ['/home', '/my/merchantsOrder', '/my/merchantsOrder/orderUnpaid'])
     await wrapper.get('[data-testid="pay"]').trigger('click')
     await settle()
     router.back()
@@ -190,14 +194,14 @@ describe('OrderUnpaid', () => {
 
   it('steps back once at once for an order no longer unpaid', async () => {
     answerWith(order({ order_status: '2' }))
-    const { router } = await openAt({ OrderUnpaid }, '/my/merchantsOrder', '/my/merchantsOrder/orderUnpaid')
+    const { router } = await openApp(ORDERS, { OrderUnpaid }, ['/my/merchantsOrder', '/my/merchantsOrder/orderUnpaid'])
     expect(where(router)).toBe('MerchantsOrder')
   })
 
   it('cancels the stored order and steps back once; a refusal stays with its reason', async () => {
     answerWith(order({ order_status: 1 }))
     bed.fake.answer('cloud_shop/order/opt/cancel', refused('只有待支付的订单可以取消'))
-    const { router, wrapper } = await openAt({ OrderUnpaid }, '/home', '/my/merchantsOrder', '/my/merchantsOrder/orderUnpaid')
+    const { router, wrapper } = await openApp(ORDERS, { OrderUnpaid }, ['/home', '/my/merchantsOrder', '/my/merchantsOrder/orderUnpaid'])
     await wrapper.get('[data-testid="cancel"]').trigger('click')
     await settle()
     expect(toasts).toEqual([['fail', '只有待支付的订单可以取消']])
@@ -220,7 +224,7 @@ describe('OrderReceiving', () => {
     { from: 'its address', before: [], panel: true },
   ])('opened from $from draws the pickup panel: $panel', async ({ before, panel }) => {
     answerWith(pickupOrder())
-    const { wrapper } = await openAt({ OrderReceiving }, ...before, RECEIVING)
+    const { wrapper } = await openApp(ORDERS, { OrderReceiving }, [...before, RECEIVING])
     expect(wrapper.find('[data-testid="pickup-code"]').exists()).toBe(panel)
     if (panel) {
       expect(text(wrapper, 'serial')).toBe(`序列号码：${STORED}`)
@@ -231,19 +235,19 @@ describe('OrderReceiving', () => {
 
   it('shows no panel for a delivery order, but its carrier; and labels alone without a delivery record', async () => {
     answerWith(order())
-    const delivered = await openAt({ OrderReceiving }, '/my/merchantsOrder', RECEIVING)
+    const delivered = await openApp(ORDERS, { OrderReceiving }, ['/my/merchantsOrder', RECEIVING])
     expect(delivered.wrapper.find('[data-testid="pickup-code"]').exists()).toBe(false)
     expect([text(delivered.wrapper, 'logi-name'), text(delivered.wrapper, 'logi-no')]).toEqual(['物流公司：顺丰速运', '物流单号：SF1'])
     delivered.wrapper.unmount()
     answerWith(order({ delivery: null }))
-    const bare = await openAt({ OrderReceiving }, '/my/merchantsOrder', RECEIVING)
+    const bare = await openApp(ORDERS, { OrderReceiving }, ['/my/merchantsOrder', RECEIVING])
     expect([text(bare.wrapper, 'logi-name'), text(bare.wrapper, 'logi-no')]).toEqual(['物流公司：', '物流单号：'])
   })
 
   it('shows the serial label alone when the pickup code is refused', async () => {
     answerWith(pickupOrder())
     bed.fake.answer(CODE, refused('订单支付后才有提货码'))
-    const { wrapper } = await openAt({ OrderReceiving }, RECEIVING)
+    const { wrapper } = await openApp(ORDERS, { OrderReceiving }, [RECEIVING])
     expect(text(wrapper, 'serial')).toBe('序列号码：')
     expect(wrapper.find('[data-testid="code-img"]').exists()).toBe(false)
   })
@@ -251,7 +255,7 @@ describe('OrderReceiving', () => {
   it("confirms the buyer's receipt with the stored order and steps back by its depth", async () => {
     answerWith(order())
     bed.fake.answer('pay/point-pay/take-over', ok(null, '确认收货成功'))
-    const { router, wrapper } = await openAt({ OrderReceiving }, '/home', '/my/merchantsOrder', RECEIVING)
+    const { router, wrapper } = await openApp(ORDERS, { OrderReceiving }, ['/home', '/my/merchantsOrder', RECEIVING])
     await wrapper.get('[data-testid="confirm"]').trigger('click')
     await settle()
     expect(own(bed.fake.to('pay/point-pay/take-over')[0].fields)).toEqual({ member_id: '10001', token: 'tk', order_id: STORED })
@@ -262,7 +266,7 @@ describe('OrderReceiving', () => {
   it('with a scanned order id shows that order and writes it off with the proof of whoever is signed in', async () => {
     answerWith(pickupOrder({ order_id: 'SCANNED00001' }))
     bed.fake.answer('pay/point-pay/delivery-goods', refused('提货需由店铺核销', 403))
-    const { router, wrapper } = await openAt({ OrderReceiving }, '/home', '/RichScan', `${RECEIVING}?order_id=SCANNED00001`)
+    const { router, wrapper } = await openApp(ORDERS, { OrderReceiving }, ['/home', '/RichScan', `${RECEIVING}?order_id=SCANNED00001`])
     expect(localStorage.getItem('order_id')).toBe('SCANNED00001')
     expect(bed.fake.to(DETAIL)[0].fields.order_id).toBe('SCANNED00001')
     expect(bed.fake.to(CODE)[0].fields.order_id).toBe('SCANNED00001')
@@ -281,7 +285,7 @@ describe('OrderReceiving', () => {
   it('answers a pickup notice once, also after the screen was left, and ignores any other notice', async () => {
     answerWith(pickupOrder())
     bed.fake.answer('cloud_shop/order/default/index', ok({ order_list: [], pages: { totalCount: 0, page: 1, pageSize: 10 } }))
-    const { router } = await openAt({ OrderReceiving, MerchantsOrder }, '/my/merchantsOrder', RECEIVING)
+    const { router } = await openApp(ORDERS, { OrderReceiving, MerchantsOrder }, ['/my/merchantsOrder', RECEIVING])
     await router.push('/home')
     await router.push(RECEIVING)
     await settle()
@@ -308,7 +312,7 @@ describe('CloseOrder', () => {
     answerWith(pickupOrder({ total_amount: 12.5, points: 300 }))
     bed.fake.answer('usercenter/point/duction-rule', ok({ value: 100 }))
     bed.fake.answer('cloud_shop/order/opt/search-logistics', ok({ list: null }))
-    const { wrapper } = await openAt({ CloseOrder }, '/RichScan', CLOSE)
+    const { wrapper } = await openApp(ORDERS, { CloseOrder }, ['/RichScan', CLOSE])
     expect(text(wrapper, 'points')).toBe('积分-￥3')
     expect(text(wrapper, 'close-total')).toBe('￥9.5')
     expect(text(wrapper, 'freight')).toBeNull()
@@ -321,7 +325,7 @@ describe('CloseOrder', () => {
     answerWith(order({ total_amount: 41.7, cost_freight: 8.3, points: 300 }))
     bed.fake.answer('usercenter/point/duction-rule', refused('规则不存在'))
     bed.fake.answer('cloud_shop/order/opt/search-logistics', ok({ list: { logi_name: '顺丰速运', logi_no: 'SF1' } }))
-    const { wrapper } = await openAt({ CloseOrder }, CLOSE)
+    const { wrapper } = await openApp(ORDERS, { CloseOrder }, [CLOSE])
     expect(text(wrapper, 'logistics')).toBe('顺丰速运:单号SF1')
     expect(text(wrapper, 'freight')).toBe('运费￥8.3')
     expect(text(wrapper, 'points')).toBeNull()
@@ -332,7 +336,7 @@ describe('CloseOrder', () => {
   it('writes off the scanned order and returns past the scan screen', async () => {
     answerWith(pickupOrder({ order_id: 'SCANNED00001' }))
     bed.fake.answer('pay/point-pay/delivery-goods', ok(null, '提货成功'))
-    const { router, wrapper } = await openAt({ CloseOrder }, '/home', '/RichScan', `${CLOSE}?order_id=SCANNED00001`)
+    const { router, wrapper } = await openApp(ORDERS, { CloseOrder }, ['/home', '/RichScan', `${CLOSE}?order_id=SCANNED00001`])
     await wrapper.get('[data-testid="confirm"]').trigger('click')
     await settle()
     expect(own(bed.fake.to('pay/point-pay/delivery-goods')[0].fields)).toEqual({ member_id: '10001', token: 'tk', order_id: 'SCANNED00001' })
@@ -343,7 +347,7 @@ describe('CloseOrder', () => {
   it('without a scanned id confirms receipt of the stored order', async () => {
     answerWith(pickupOrder())
     bed.fake.answer('pay/point-pay/take-over', ok(null, '确认收货成功'))
-    const { wrapper } = await openAt({ CloseOrder }, CLOSE)
+    const { wrapper } = await openApp(ORDERS, { CloseOrder }, [CLOSE])
     await wrapper.get('[data-testid="confirm"]').trigger('click')
     await settle()
     expect(own(bed.fake.to('pay/point-pay/take-over')[0].fields)).toEqual({ member_id: '10001', token: 'tk', order_id: STORED })

@@ -1,17 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deferred, ok, refused } from '@/test/requestFake'
-import { merchantBed, openMerchant, own, settle, toasts } from '@/components/merchantsHome/merchantHarness'
 import Pay from './Pay.vue'
+import { openApp, own, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { BUYER } from '@/test/members'
+import { MERCHANT } from '@/test/roads'
+import { toasts } from '@/test/toastFake'
 
 vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const PAY = 'pay/point-pay/pay-point'
-const bed = merchantBed()
+const bed = screenBed(BUYER, { push: true })
 
 async function openPay(query: Record<string, string> = { business_id: '20001' }) {
   bed.fake.answer('businesscenter/business/detail', ok({ business_name: '鲜果园', logo: 'http://x/logo.svg' }))
   bed.fake.answer('pay/point-pay/casher-info', ok(null))
-  const opened = await openMerchant({ Pay }, '/mys', '/my/richScan', { name: 'Pay', query })
+  const opened = await openApp(MERCHANT, { Pay }, ['/mys', '/my/richScan', { name: 'Pay', query }])
   return opened
 }
 
@@ -35,7 +39,7 @@ describe('Pay', () => {
   ])('leaves the record id of %s for the balance screens only when it is the own one', async (_which, business_id, kept) => {
     localStorage.setItem('business_id', '20001')
     bed.fake.answer('businesscenter/business/detail', ok({ id: 5, business_name: '鲜果园' }))
-    await openMerchant({ Pay }, '/mys', '/my/richScan', { name: 'Pay', query: { business_id } })
+    await openApp(MERCHANT, { Pay }, ['/mys', '/my/richScan', { name: 'Pay', query: { business_id } }])
     expect(localStorage.getItem('myid')).toBe(kept)
   })
 

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { ok, refused } from '@/test/requestFake'
-import { openMember, own, screenBed, settle } from '@/components/mine/memberHarness'
 import ChangeMsg from './ChangeMsg.vue'
 import defaultAvatar from './avatar.svg'
+import { openApp, own, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { MEMBER_CENTRE } from '@/test/roads'
 
 const INFO = 'member/default/info'
 const UPDATE = 'member/default/update-info'
@@ -15,7 +17,7 @@ const signIn = () => {
   localStorage.setItem('token', 'tk')
 }
 
-async function pick(wrapper: Awaited<ReturnType<typeof openMember>>['wrapper']): Promise<void> {
+async function pick(wrapper: Awaited<ReturnType<typeof openApp>>['wrapper']): Promise<void> {
   const input = wrapper.find('input[type="file"]')
   const file = new File([Uint8Array.from(atob('iVBORw0KGgo='), (c) => c.charCodeAt(0))], 'a.png', { type: 'image/png' })
   Object.defineProperty(input.element, 'files', { configurable: true, value: [file] })
@@ -32,7 +34,7 @@ describe('ChangeMsg', () => {
     bed.fake.answer(INFO, ok({ member_id: 10001, name: '演示会员', avatar: 'http://x/a.svg', mobile: '13800000001' }))
     bed.fake.answer(UPLOAD, ok('/images/uploads/ab.png', '上传成功'))
     bed.fake.answer(UPDATE, ok(null, '修改成功'))
-    const { wrapper } = await openMember({ ChangeMsg }, '/my/changeMsg')
+    const { wrapper } = await openApp(MEMBER_CENTRE, { ChangeMsg }, ['/my/changeMsg'])
     expect(wrapper.find('[data-testid="avatar"]').attributes('src')).toBe('http://x/a.svg')
     expect((wrapper.find('[data-testid="name-row"] input').element as HTMLInputElement).value).toBe('演示会员')
     await pick(wrapper)
@@ -46,7 +48,7 @@ describe('ChangeMsg', () => {
     bed.fake.answer(INFO, ok({ member_id: 10001, name: '演示会员', avatar: null, mobile: 'null' }))
     bed.fake.answer(UPLOAD, refused('只能上传 PNG、JPEG、GIF 或 WebP 图片'))
     bed.fake.answer(UPDATE, ok(null, '修改成功'))
-    const { wrapper } = await openMember({ ChangeMsg }, '/my/changeMsg')
+    const { wrapper } = await openApp(MEMBER_CENTRE, { ChangeMsg }, ['/my/changeMsg'])
     expect(wrapper.find('[data-testid="avatar"]').attributes('src')).toBe(defaultAvatar)
     await pick(wrapper)
     expect(bed.fake.to(UPDATE)).toHaveLength(0)
@@ -65,7 +67,7 @@ describe('ChangeMsg', () => {
     signIn()
     bed.fake.answer(INFO, ok({ member_id: 10001, name: '演示会员', avatar: null, mobile: 'null' }))
     bed.fake.answer(UPDATE, ok(null, '修改成功'))
-    const { wrapper } = await openMember({ ChangeMsg }, '/my/changeMsg')
+    const { wrapper } = await openApp(MEMBER_CENTRE, { ChangeMsg }, ['/my/changeMsg'])
     await wrapper.find('[data-testid="name-row"]').trigger('click')
     await settle()
     expect(dialogInput().value).toBe('演示会员')
@@ -86,7 +88,7 @@ describe('ChangeMsg', () => {
     signIn()
     bed.fake.answer(INFO, ok({ member_id: 10001, name: '演示会员', avatar: null, mobile: 'null' }))
     bed.fake.answer(UPDATE, refused('昵称不能超过 20 个字符'))
-    const { wrapper } = await openMember({ ChangeMsg }, '/my/changeMsg')
+    const { wrapper } = await openApp(MEMBER_CENTRE, { ChangeMsg }, ['/my/changeMsg'])
     await wrapper.find('[data-testid="name-row"]').trigger('click')
     await settle()
     dialogInput().value = '太长'
@@ -98,7 +100,7 @@ describe('ChangeMsg', () => {
 
   it('signed out, reads no profile and still sends a save with an empty proof', async () => {
     bed.fake.answer(UPDATE, refused('请先登录', 401))
-    const { wrapper } = await openMember({ ChangeMsg }, '/my/changeMsg')
+    const { wrapper } = await openApp(MEMBER_CENTRE, { ChangeMsg }, ['/my/changeMsg'])
     expect(bed.fake.calls).toHaveLength(0)
     expect(wrapper.find('[data-testid="name-row"] input').attributes('placeholder')).toBe('请输入用户名')
     await wrapper.find('[data-testid="name-row"]').trigger('click')
@@ -113,7 +115,7 @@ describe('ChangeMsg', () => {
     for (const [key, value] of Object.entries({ business_id: '20002', pos_id: '1', goods_id: '3', status: '1', Inviter: '9', login_openid: 'o' })) {
       localStorage.setItem(key, value)
     }
-    const { router, wrapper } = await openMember({ ChangeMsg }, '/my/changeMsg', undefined, { guard: true })
+    const { router, wrapper } = await openApp(MEMBER_CENTRE, { ChangeMsg }, ['/my/changeMsg'], { guard: true })
     await wrapper.find('[data-testid="log-out"]').trigger('click')
     await wrapper.find('[data-testid="log-out"]').trigger('click')
     await settle()
@@ -122,7 +124,7 @@ describe('ChangeMsg', () => {
   })
 
   it('goes to Mine from the back picture', async () => {
-    const { router, wrapper } = await openMember({ ChangeMsg }, '/my/changeMsg', '/home')
+    const { router, wrapper } = await openApp(MEMBER_CENTRE, { ChangeMsg }, ['/home', '/my/changeMsg'])
     await wrapper.find('[data-testid="back"]').trigger('click')
     await settle()
     // A step back would have led to Home.

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { deferred, ok, refused } from '@/test/requestFake'
-import { openMember, own, screenBed, scrollToBottom, settle } from '@/components/mine/memberHarness'
-import { choose, column, tapToolbar } from '@/components/areaPicker/pickerDriver'
+import { choose, column, tapToolbar } from '@/test/pickerDriver'
 import AddPos from '@/components/addPos/AddPos.vue'
 import Pos from './Pos.vue'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { MEMBER_CENTRE } from '@/test/roads'
 
 const LIST = 'pos/default/list'
 const LESSONS = 'txt/default/index'
@@ -23,7 +25,7 @@ const lesson = (id: number) => ({ id, title: `课${id}`, descript: '说明', thu
 describe('Pos', () => {
   it('signed out, asks no terminals, shows the rules banner and sends the add button to sign-in', async () => {
     bed.fake.answer(LESSONS, { code: 200, msg: '', list: [lesson(1)], page: { totalCount: 1 } })
-    const { router, wrapper } = await openMember({ Pos }, '/pos')
+    const { router, wrapper } = await openApp(MEMBER_CENTRE, { Pos }, ['/pos'])
     expect(bed.fake.to(LIST)).toHaveLength(0)
     expect(wrapper.find('[data-testid="pos-banner"]').text()).toBe('pos机积分及规则说明')
     expect(wrapper.findAll('[data-testid="pos-card"]')).toHaveLength(0)
@@ -40,7 +42,7 @@ describe('Pos', () => {
   ])('with %s shows the banner: %s, cards: %i', async (_name, answer, banner, cards) => {
     signIn()
     bed.fake.answer(LIST, answer)
-    const { wrapper } = await openMember({ Pos }, '/pos')
+    const { wrapper } = await openApp(MEMBER_CENTRE, { Pos }, ['/pos'])
     expect(own(bed.fake.to(LIST)[0].fields)).toEqual({ member_id: '10001', token: 'tk' })
     expect(wrapper.find('[data-testid="pos-banner"]').exists()).toBe(banner)
     expect(wrapper.findAll('[data-testid="pos-card"]')).toHaveLength(cards)
@@ -49,7 +51,7 @@ describe('Pos', () => {
   it('stores the tapped card for the terminal screen, and opens the rules and the form', async () => {
     signIn()
     bed.fake.answer(LIST, ok([terminal]))
-    const { router, wrapper } = await openMember({ Pos }, '/pos')
+    const { router, wrapper } = await openApp(MEMBER_CENTRE, { Pos }, ['/pos'])
     expect(wrapper.find('[data-testid="pos-card"]').text()).toContain('T88010001')
     await wrapper.find('[data-testid="pos-card"]').trigger('click')
     await settle()
@@ -65,7 +67,7 @@ describe('Pos', () => {
     signIn()
     bed.fake.answer(LIST, ok([]))
     bed.fake.answer(LESSONS, (f: Record<string, string>) => ({ code: 200, msg: '', list: [lesson(Number(f.page))], page: { totalCount: 15 } }))
-    const { router, wrapper } = await openMember({ Pos }, '/pos')
+    const { router, wrapper } = await openApp(MEMBER_CENTRE, { Pos }, ['/pos'])
     await scrollToBottom()
     await scrollToBottom()
     expect(bed.fake.to(LESSONS).map((c) => own(c.fields))).toEqual([
@@ -88,7 +90,7 @@ describe('AddPos', () => {
     bed.fake.answer(DEVICES, (f: Record<string, string>) => ok([{ pos_device_id: Number(f.pos_type_id) * 10, name: `型号${f.pos_type_id}` }]))
     bed.fake.answer(CREATE, (f: Record<string, string>) => (f.pos_device_id ? ok(null, '添加成功，赠送积分待审核') : refused('请选择POS机型号')))
   }
-  const open = async (wrapper: Awaited<ReturnType<typeof openMember>>['wrapper'], field: string) => {
+  const open = async (wrapper: Awaited<ReturnType<typeof openApp>>['wrapper'], field: string) => {
     await wrapper.find(`[data-testid="field-${field}"] input`).trigger('focus')
     await settle()
     return wrapper.find('[data-testid="picker"]')
@@ -97,7 +99,7 @@ describe('AddPos', () => {
   it('fills the pickers, takes ids by name (the last of equal names), and keeps a model chosen before the category changed', async () => {
     signIn()
     answerForm()
-    const { router, wrapper } = await openMember({ AddPos }, '/pos/addPos', '/pos')
+    const { router, wrapper } = await openApp(MEMBER_CENTRE, { AddPos }, ['/pos', '/pos/addPos'])
     expect(column(await open(wrapper, 'type'), 0)).toEqual(['传统POS', '电签POS', '电签POS'])
     await choose(wrapper.find('[data-testid="picker"]'), 0, '传统POS')
     await tapToolbar(wrapper.find('[data-testid="picker"]'), 'confirm')
@@ -131,7 +133,7 @@ describe('AddPos', () => {
   it('posts an empty form as it is and shows the refusal, staying on the form', async () => {
     signIn()
     answerForm()
-    const { router, wrapper } = await openMember({ AddPos }, '/pos/addPos', '/pos')
+    const { router, wrapper } = await openApp(MEMBER_CENTRE, { AddPos }, ['/pos', '/pos/addPos'])
     await wrapper.find('[data-testid="field-installer"] input').setValue('张师傅')
     await wrapper.find('[data-testid="add"]').trigger('click')
     await settle()
@@ -145,7 +147,7 @@ describe('AddPos', () => {
     answerForm()
     const first = deferred()
     bed.fake.answer(DEVICES, (f: Record<string, string>) => (f.pos_type_id === '1' ? first.promise : ok([{ pos_device_id: 30, name: '型号3' }])))
-    const { wrapper } = await openMember({ AddPos }, '/pos/addPos')
+    const { wrapper } = await openApp(MEMBER_CENTRE, { AddPos }, ['/pos/addPos'])
     for (const name of ['传统POS', '电签POS']) {
       await open(wrapper, 'type')
       await choose(wrapper.find('[data-testid="picker"]'), 0, name)

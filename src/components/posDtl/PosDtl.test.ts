@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { ok, refused } from '@/test/requestFake'
-import { openMember, own, screenBed, scrollToBottom, settle } from '@/components/mine/memberHarness'
 import MyPoints from '@/components/mypoints/MyPoints.vue'
 import PosFrozen from '@/components/mypoints/PosFrozen.vue'
 import PosDtl from './PosDtl.vue'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { MEMBER_CENTRE } from '@/test/roads'
 
 const DETAIL = 'pos/default/detail'
 const DELETE = 'pos/default/delete'
@@ -19,7 +21,7 @@ describe('PosDtl', () => {
   it('shows the stored terminal, dials the service, and deletes it once, stepping back', async () => {
     bed.fake.answer(DETAIL, ok(terminal))
     bed.fake.answer(DELETE, ok(null, '删除成功'))
-    const { router, wrapper } = await openMember({ PosDtl }, '/pos/posDtl', '/pos')
+    const { router, wrapper } = await openApp(MEMBER_CENTRE, { PosDtl }, ['/pos', '/pos/posDtl'])
     expect(own(bed.fake.to(DETAIL)[0].fields)).toEqual(PROOF)
     expect(wrapper.find('.zel-pos-card').text()).toContain('外卖收款机')
     expect(wrapper.find('[data-testid="installer"]').text()).toBe('40002')
@@ -35,7 +37,7 @@ describe('PosDtl', () => {
   it('keeps the screen and shows the msg when the delete is refused', async () => {
     bed.fake.answer(DETAIL, refused('POS机不存在', 404))
     bed.fake.answer(DELETE, refused('POS机不存在', 404))
-    const { router, wrapper } = await openMember({ PosDtl }, '/pos/posDtl', '/pos')
+    const { router, wrapper } = await openApp(MEMBER_CENTRE, { PosDtl }, ['/pos', '/pos/posDtl'])
     expect(wrapper.find('[data-testid="installer"]').text()).toBe('')
     await wrapper.find('[data-testid="delete"]').trigger('click')
     await settle()
@@ -51,7 +53,7 @@ describe('MyPoints', () => {
   it('shows the totals, signs and colours entries by type, and starts over on its tab', async () => {
     bed.fake.answer(DETAIL, ok(terminal))
     bed.fake.answer(POINTS, (f: Record<string, string>) => pageOf([entry(Number(f.page), Number(f.page) % 3)], 11))
-    const { router, wrapper } = await openMember({ MyPoints }, '/pos/posDtl/myPoints')
+    const { router, wrapper } = await openApp(MEMBER_CENTRE, { MyPoints }, ['/pos/posDtl/myPoints'])
     expect(own(bed.fake.to(POINTS)[0].fields)).toEqual({ ...PROOF, point_status: '0', page: '1' })
     expect([wrapper.find('[data-testid="total"]').text(), wrapper.find('[data-testid="pos-name"]').text()]).toEqual(['583', '外卖收款机'])
     await scrollToBottom()
@@ -74,7 +76,7 @@ describe('MyPoints', () => {
 
   it('shows an entry of another type without a sign', async () => {
     bed.fake.answer(POINTS, pageOf([entry(1, 3)], 1))
-    const { wrapper } = await openMember({ MyPoints }, '/pos/posDtl/myPoints')
+    const { wrapper } = await openApp(MEMBER_CENTRE, { MyPoints }, ['/pos/posDtl/myPoints'])
     expect(wrapper.find('.zel-myPoints-value').text()).toBe('45')
   })
 })
@@ -82,7 +84,7 @@ describe('MyPoints', () => {
 describe('PosFrozen', () => {
   it('lists the frozen entries as they come, with the spinner while a page loads', async () => {
     bed.fake.answer(POINTS, (f: Record<string, string>) => pageOf([entry(Number(f.page), 1)], 11))
-    const { wrapper } = await openMember({ PosFrozen }, '/pos/posDtl/posFrozen')
+    const { wrapper } = await openApp(MEMBER_CENTRE, { PosFrozen }, ['/pos/posDtl/posFrozen'])
     expect(own(bed.fake.to(POINTS)[0].fields)).toEqual({ ...PROOF, point_status: '3', page: '1' })
     await scrollToBottom()
     expect(wrapper.findAll('[data-testid="frozen-row"]').map((r) => r.find('.zel-myPoints-value').text())).toEqual(['45', '45'])
@@ -92,7 +94,7 @@ describe('PosFrozen', () => {
 
   it('shows Nothing and no rows for an empty first page', async () => {
     bed.fake.answer(POINTS, pageOf([], 0))
-    const { wrapper } = await openMember({ PosFrozen }, '/pos/posDtl/posFrozen')
+    const { wrapper } = await openApp(MEMBER_CENTRE, { PosFrozen }, ['/pos/posDtl/posFrozen'])
     expect(wrapper.text()).toContain('没有相关内容')
     expect(wrapper.findAll('[data-testid="frozen-row"]')).toHaveLength(0)
   })

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok } from '@/test/requestFake'
-import { openMember, own, screenBed, scrollToBottom, settle } from '@/components/mine/memberHarness'
 import Announcement from '@/components/announcement/Announcement.vue'
 import IntegralRule from '@/components/announcement/IntegralRule.vue'
 import Platform from '@/components/announcement/Platform.vue'
 import LessonDtl from './LessonDtl.vue'
 import PosLesson from './PosLesson.vue'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { MEMBER_CENTRE } from '@/test/roads'
 
 const shared = vi.hoisted(() => [] as unknown[])
 vi.mock('@/base/wechatUtil', async (original) => ({
@@ -34,7 +36,7 @@ describe('fixed articles', () => {
     ['IntegralRule', IntegralRule, '/my/integralRule', '157', 'POS机积分规则说明'],
   ])('%s asks its own id straight from the back end and shows it sanitised', async (name, screen, path, id, title) => {
     bed.fake.answer(INFO, { code: 200, msg: '', info: { id, title, content: HOSTILE } })
-    const { wrapper } = await openMember({ [name]: screen }, path)
+    const { wrapper } = await openApp(MEMBER_CENTRE, { [name]: screen }, [path])
     expect(bed.fake.calls.map((c) => [c.method, c.path, c.fields])).toEqual([['GET', INFO, { id }]])
     expect(wrapper.find('.zel-headerBar-title').text()).toBe(title)
     expect(wrapper.find('[data-testid="article"]').html()).toContain(`<b>clean:${HOSTILE.length}</b>`)
@@ -44,7 +46,7 @@ describe('fixed articles', () => {
 describe('PosLesson', () => {
   it('pages a column of 15 lessons in two, and shows an empty column as an empty list', async () => {
     bed.fake.answer(INDEX, (f: Record<string, string>) => ({ code: 200, msg: '', list: f.page === '1' ? [1, 2].map(lesson) : [lesson(3)], page: { totalCount: 15 } }))
-    const { wrapper } = await openMember({ PosLesson }, '/home/posLesson')
+    const { wrapper } = await openApp(MEMBER_CENTRE, { PosLesson }, ['/home/posLesson'])
     await scrollToBottom()
     await scrollToBottom()
     expect(bed.fake.to(INDEX).map((c) => own(c.fields))).toEqual([
@@ -57,7 +59,7 @@ describe('PosLesson', () => {
 
   it('shows nothing at all for an empty column', async () => {
     bed.fake.answer(INDEX, { code: 200, msg: '', list: [], page: { totalCount: 0 } })
-    const { wrapper } = await openMember({ PosLesson }, '/home/posLesson')
+    const { wrapper } = await openApp(MEMBER_CENTRE, { PosLesson }, ['/home/posLesson'])
     expect(wrapper.find('[data-testid="lessons"]').text()).toBe('')
   })
 })
@@ -67,7 +69,7 @@ describe('LessonDtl', () => {
     localStorage.setItem('lesson_id', '401')
     bed.fake.answer(INFO, { code: 200, msg: '', info: { id: 416, title: '常见错误码', content: HOSTILE, thumb: '/images/lessons/lesson-4.svg' } })
     bed.fake.answer(VIEW, ok(null))
-    const { wrapper } = await openMember({ LessonDtl }, '/home/posLesson/lessonDtl?id=416')
+    const { wrapper } = await openApp(MEMBER_CENTRE, { LessonDtl }, ['/home/posLesson/lessonDtl?id=416'])
     expect(bed.fake.calls.map((c) => [c.method, c.path, own(c.fields)])).toEqual([
       ['GET', INFO, { id: '416' }],
       ['POST', VIEW, { news_id: '416' }],
@@ -81,7 +83,7 @@ describe('LessonDtl', () => {
 
   it('takes the stored lesson when the query id is not a whole number', async () => {
     localStorage.setItem('lesson_id', '401')
-    const { wrapper } = await openMember({ LessonDtl }, { path: '/home/posLesson/lessonDtl', query: { id: '1 OR 1=1' } })
+    const { wrapper } = await openApp(MEMBER_CENTRE, { LessonDtl }, [{ path: '/home/posLesson/lessonDtl', query: { id: '1 OR 1=1' } }])
     await settle()
     expect(bed.fake.calls.map((c) => own(c.fields))).toEqual([{ id: '401' }, { news_id: '401' }])
     expect(wrapper.exists()).toBe(true)

@@ -1,15 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok, refused } from '@/test/requestFake'
-import { toastFake as toast } from '@/components/login/testHarness'
-import { openMerchantScreen, OWNER, own, screenBed, scrollToBottom, settle } from './merchantHarness'
 import BileDtl from './BileDtl.vue'
 import { frozenStatusColour, frozenStatusText, frozenValueTitle, ledgerLine } from './ledger'
 import Property from './Property.vue'
 import PropertyDtl from './PropertyDtl.vue'
 import PropertyFrozen from './PropertyFrozen.vue'
 import Widthdraw from './Widthdraw.vue'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { OWNER } from '@/test/members'
+import { PROPERTY } from '@/test/roads'
+import * as toast from '@/test/toastFake'
 
-vi.mock('@/base/toast', () => import('@/components/login/testHarness').then((m) => m.toastFake))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const COUNT = 'businesscenter/point/count'
 const LEDGER = 'businesscenter/point/detail'
@@ -56,7 +59,7 @@ describe('the ledger\'s tables', () => {
 describe('Property', () => {
   it('asks the balances by the shop record id, shows the cash with null as 0, and hands the cash to the withdrawal form', async () => {
     bed.fake.answer(COUNT, ok({ available_deposit: 88.5, frozen_deposit: null, available_point: 300, frozen_point: 20 }))
-    const { router, wrapper } = await openMerchantScreen({ Property }, { name: 'Property' })
+    const { router, wrapper } = await openApp(PROPERTY, { Property }, [{ name: 'MerchantsHome' }], { then: [{ name: 'Property' }] })
     expect(own(bed.fake.to(COUNT)[0].fields)).toEqual({ business_member_id: '1', member_id: '20001', token: 'tk' })
     expect(wrapper.find('[data-testid="available"]').text()).toBe('88.5元')
     expect(wrapper.find('[data-testid="frozen"]').text()).toBe('不可用余额：0元')
@@ -69,7 +72,7 @@ describe('Property', () => {
 
   it('hands an empty amount before the balances come, sends an empty record id when none is stored, and opens the frozen list with kind 0', async () => {
     localStorage.removeItem('myid')
-    const { router, wrapper } = await openMerchantScreen({ Property }, { name: 'Property' })
+    const { router, wrapper } = await openApp(PROPERTY, { Property }, [{ name: 'MerchantsHome' }], { then: [{ name: 'Property' }] })
     expect(bed.fake.to(COUNT)[0].fields.business_member_id).toBe('')
     await wrapper.find('.zel-property-withdraw').trigger('click')
     await settle()
@@ -82,7 +85,7 @@ describe('Property', () => {
   })
 
   it('opens the ledger and the payout account from its rows', async () => {
-    const { router, wrapper } = await openMerchantScreen({ Property }, { name: 'Property' })
+    const { router, wrapper } = await openApp(PROPERTY, { Property }, [{ name: 'MerchantsHome' }], { then: [{ name: 'Property' }] })
     const rows = wrapper.findAll('.zel-property-row')
     expect(rows.map((row) => row.text())).toEqual(['收支明细', '收款账户设置'])
     await rows[0].trigger('click')
@@ -99,7 +102,7 @@ describe('Property', () => {
 describe('PropertyDtl', () => {
   it('asks by the shop\'s member id, draws each entry in its colour and pages without an end', async () => {
     bed.fake.answer(LEDGER, (f: Record<string, string>) => ok({ list: f.page === '1' ? [ledgerRow(1), ledgerRow(2, 'withdrawal', 'progress'), ledgerRow(3, 'other', 'x')] : [] }))
-    const { router, wrapper } = await openMerchantScreen({ PropertyDtl }, { name: 'PropertyDtl' })
+    const { router, wrapper } = await openApp(PROPERTY, { PropertyDtl }, [{ name: 'MerchantsHome' }], { then: [{ name: 'PropertyDtl' }] })
     expect(own(bed.fake.to(LEDGER)[0].fields)).toEqual({ business_member_id: '20001', member_id: '20001', token: 'tk', status: '0', page: '1' })
     const rows = wrapper.findAll('[data-testid="ledger-row"]')
     expect(rows.map((row) => row.text())).toEqual([
@@ -122,7 +125,7 @@ describe('PropertyDtl', () => {
     bed.fake.answer(LEDGER, (f: Record<string, string>) =>
       f.status === '0' && bed.fake.to(LEDGER).length === 1 ? new Promise((resolve) => (releaseAll = resolve)) : ok({ list: f.status === '2' ? [] : [ledgerRow(Number(f.status) + 10)] }),
     )
-    const { wrapper } = await openMerchantScreen({ PropertyDtl }, { name: 'PropertyDtl' })
+    const { wrapper } = await openApp(PROPERTY, { PropertyDtl }, [{ name: 'MerchantsHome' }], { then: [{ name: 'PropertyDtl' }] })
     await wrapper.findAll('.van-tab')[1].trigger('click')
     await settle()
     releaseAll(ok({ list: [ledgerRow(1)] }))
@@ -151,7 +154,7 @@ describe('BileDtl', () => {
   it('asks the entry by the shop record id and shows its ready texts', async () => {
     localStorage.setItem('deposit_detail_id', '7')
     bed.fake.answer(ENTRY, ok({ money: '12.50', type: '售卖商品', time: '2025-01-01 12:02:03', detail: '积分收款', pay_no: 'PD1', counter_amount: 'M1', pay_style: '积分支付', status: '已入账' }))
-    const { wrapper } = await openMerchantScreen({ BileDtl }, { name: 'BileDtl' })
+    const { wrapper } = await openApp(PROPERTY, { BileDtl }, [{ name: 'MerchantsHome' }], { then: [{ name: 'BileDtl' }] })
     expect(own(bed.fake.to(ENTRY)[0].fields)).toEqual({ member_id: '20001', token: 'tk', business_member_id: '1', deposit_detail_id: '7' })
     expect(wrapper.find('[data-testid="money"]').text()).toBe('12.50元')
     expect(wrapper.findAll('[data-testid="detail-row"]').map((row) => row.text())).toEqual([
@@ -170,7 +173,7 @@ describe('PropertyFrozen', () => {
   it('asks the kind stored with the proof, draws each row\'s own status text and colour, and opens an entry', async () => {
     localStorage.setItem('propertyFrozen', '0')
     bed.fake.answer(FROZEN, ok({ list: [frozenRow(1), frozenRow(2, 'success'), frozenRow(3, 'admission')], pages: { totalCount: 3 } }))
-    const { router, wrapper } = await openMerchantScreen({ PropertyFrozen }, { name: 'PropertyFrozen' })
+    const { router, wrapper } = await openApp(PROPERTY, { PropertyFrozen }, [{ name: 'MerchantsHome' }], { then: [{ name: 'PropertyFrozen' }] })
     expect(own(bed.fake.to(FROZEN)[0].fields)).toEqual({ business_id: '20001', type: '0', status: '0', page: '1', member_id: '20001', token: 'tk' })
     expect(wrapper.find('.zel-propertyDtl-head').text()).toBe('名称现金(元)状态')
     const statuses = wrapper.findAll('[data-testid="frozen-status"]')
@@ -191,7 +194,7 @@ describe('PropertyFrozen', () => {
   ])('with %i entries asks pages %j', async (total, pages) => {
     localStorage.setItem('propertyFrozen', '1')
     bed.fake.answer(FROZEN, (f: Record<string, string>) => ok({ list: Array.from({ length: f.page === '1' ? 10 : 1 }, (_, i) => frozenRow(i)), pages: { totalCount: total } }))
-    const { wrapper } = await openMerchantScreen({ PropertyFrozen }, { name: 'PropertyFrozen' })
+    const { wrapper } = await openApp(PROPERTY, { PropertyFrozen }, [{ name: 'MerchantsHome' }], { then: [{ name: 'PropertyFrozen' }] })
     await scrollToBottom()
     await scrollToBottom()
     expect(bed.fake.to(FROZEN).map((c) => c.fields.page)).toEqual(pages)
@@ -200,12 +203,12 @@ describe('PropertyFrozen', () => {
 
   it('shows the empty picture alone for no entries, sends an empty kind when none is stored, and toasts a refused first page', async () => {
     bed.fake.answer(FROZEN, ok({ list: [], pages: { totalCount: 0 } }))
-    const { wrapper } = await openMerchantScreen({ PropertyFrozen }, { name: 'PropertyFrozen' })
+    const { wrapper } = await openApp(PROPERTY, { PropertyFrozen }, [{ name: 'MerchantsHome' }], { then: [{ name: 'PropertyFrozen' }] })
     expect(bed.fake.to(FROZEN)[0].fields.type).toBe('')
     expect(wrapper.find('.zel-propertyDtl-head').exists()).toBe(false)
     expect(wrapper.find('.zel-nothing').exists()).toBe(true)
     bed.fake.answer(FROZEN, refused('只能查看自己店铺的数据', 403))
-    await openMerchantScreen({ PropertyFrozen }, { name: 'PropertyFrozen' })
+    await openApp(PROPERTY, { PropertyFrozen }, [{ name: 'MerchantsHome' }], { then: [{ name: 'PropertyFrozen' }] })
     expect(toast.toastText).toHaveBeenCalledWith('只能查看自己店铺的数据')
   })
 })
@@ -217,7 +220,7 @@ describe('Widthdraw', () => {
     bed.fake.answer(ACCOUNT, ok({ bank: '支付宝', account: 'shop@example.com', true_name: '张三' }))
     bed.fake.answer(COUNT, ok({ available_point: 1000, frozen_point: 0, available_deposit: 88.5, frozen_deposit: 0 }))
     bed.fake.answer(RULE, rule)
-    const opened = await openMerchantScreen({ Widthdraw }, { name: 'Widthdraw' })
+    const opened = await openApp(PROPERTY, { Widthdraw }, [{ name: 'MerchantsHome' }], { then: [{ name: 'Widthdraw' }] })
     const line = () => opened.wrapper.find('[data-testid="available"]')
     const submit = async (value: string) => {
       await opened.wrapper.find('[data-testid="value"] input').setValue(value)
@@ -275,7 +278,7 @@ describe('Widthdraw', () => {
   it('stays with the msg when refused, and sends an empty mode and way when neither came', async () => {
     localStorage.removeItem('widthdraw')
     bed.fake.answer(WITHDRAW, refused('请先设置收款账户'))
-    const { router, submit } = await openMerchantScreen({ Widthdraw }, { name: 'Widthdraw' }).then((opened) => ({
+    const { router, submit } = await openApp(PROPERTY, { Widthdraw }, [{ name: 'MerchantsHome' }], { then: [{ name: 'Widthdraw' }] }).then((opened) => ({
       ...opened,
       submit: async (value: string) => {
         await opened.wrapper.find('[data-testid="value"] input').setValue(value)

@@ -1,19 +1,24 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ok, refused } from '@/test/requestFake'
-import { fakeScanner, merchantBed, openMerchant, own, removeScanner, settle, signalReady, toasts } from '@/components/merchantsHome/merchantHarness'
 import ChargeOff from './ChargeOff.vue'
 import RichScan from './RichScan.vue'
 import ScanResult from './ScanResult.vue'
+import { openApp, own, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { BUYER } from '@/test/members'
+import { MERCHANT } from '@/test/roads'
+import { fakeScanner, removeScanner, signalReady } from '@/test/scanner'
+import { toasts } from '@/test/toastFake'
 
 vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
-const bed = merchantBed({ business_id: '20001' })
+const bed = screenBed({ ...BUYER, ...{ business_id: '20001' } }, { push: true })
 afterEach(removeScanner)
 
 async function scanning(ready: 'before' | 'after' = 'before') {
   const scanner = fakeScanner()
   if (ready === 'before') signalReady(scanner)
-  const opened = await openMerchant({ RichScan, ChargeOff }, '/mys', '/my/richScan')
+  const opened = await openApp(MERCHANT, { RichScan, ChargeOff }, ['/mys', '/my/richScan'])
   if (ready === 'after') {
     signalReady(scanner)
     await settle()
@@ -24,7 +29,7 @@ async function scanning(ready: 'before' | 'after' = 'before') {
 describe('RichScan', () => {
   it('draws a QR and AZTEC view over "box" in the scan colours once the interface is ready, and only then', async () => {
     const scanner = fakeScanner()
-    const { wrapper } = await openMerchant({ RichScan }, '/mys', '/my/richScan')
+    const { wrapper } = await openApp(MERCHANT, { RichScan }, ['/mys', '/my/richScan'])
     expect(wrapper.find('#box').exists()).toBe(true)
     expect(scanner.views).toEqual([])
     signalReady(scanner)
@@ -74,7 +79,7 @@ describe('RichScan', () => {
 
   it('shows the black page alone without the interface, and starts nothing when it turns up after the screen was left', async () => {
     const scanner = fakeScanner()
-    const { router, wrapper } = await openMerchant({ RichScan }, '/mys', '/my/richScan')
+    const { router, wrapper } = await openApp(MERCHANT, { RichScan }, ['/mys', '/my/richScan'])
     expect(wrapper.find('[data-testid="rich-scan"]').exists()).toBe(true)
     router.back()
     await settle()
@@ -104,7 +109,7 @@ describe('ScanResult', () => {
     ['refused', refused('订单不存在', 404), ['fail', '订单不存在']],
   ])('writes the order of its link off with the shop\'s proof and returns home when %s', async (_case, answer, toast) => {
     bed.fake.answer('pay/point-pay/delivery-goods', answer)
-    const { router, wrapper } = await openMerchant({ ScanResult }, '/home')
+    const { router, wrapper } = await openApp(MERCHANT, { ScanResult }, ['/home'])
     await router.push({ name: 'ScanResult', query: { order_id: '20250117000001207' } })
     await settle()
     expect(bed.fake.to('pay/point-pay/delivery-goods').map((call) => own(call.fields))).toEqual([{ member_id: '10001', token: 'tk', order_id: '20250117000001207' }])
@@ -114,7 +119,7 @@ describe('ScanResult', () => {
   })
 
   it('shows "核销中..." while the answer is on its way, and sends an empty id without a query', async () => {
-    const { router, wrapper } = await openMerchant({ ScanResult }, '/home')
+    const { router, wrapper } = await openApp(MERCHANT, { ScanResult }, ['/home'])
     await router.push({ name: 'ScanResult' })
     await settle()
     expect(wrapper.get('[data-testid="pay-loading"]').text()).toBe('核销中...')
@@ -143,7 +148,7 @@ describe('ChargeOff', () => {
     Object.assign(globalThis, { wx: sdk })
     const assign = vi.spyOn(window.location, 'assign').mockImplementation(() => undefined)
     bed.fake.answer('pellow/member/collage-share', ok({ appId: 'wxA', timestamp: 1, nonceStr: 'n', signature: 's' }))
-    await openMerchant({ ChargeOff }, '/my/merchantsHome/chargeOff')
+    await openApp(MERCHANT, { ChargeOff }, ['/my/merchantsHome/chargeOff'])
     const [signing] = bed.fake.to('pellow/member/collage-share')
     expect(signing.fields).toEqual({ url: `${location.origin}/pos_client/pack_wap/index.html` })
     expect(calls).toEqual([

@@ -3,7 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { toastText } from '@/base/toast'
 import { deferred, ok } from '@/test/requestFake'
 import Search from './Search.vue'
-import { openScreen, own, screenBed, scrollToBottom, settle } from './screenHarness'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { CATALOGUE } from '@/test/roads'
 
 vi.mock('@/base/toast', () => ({ toastText: vi.fn(), toastSuccess: vi.fn(), toastFail: vi.fn() }))
 
@@ -20,7 +22,7 @@ const answerGoods = (total: number) => (f: Record<string, string>) => ok({ data:
 const answerShops = (total: number) => (f: Record<string, string>) => ok({ data: pageOf(shop, total, Number(f.page)), page: { totalCount: total } })
 
 async function openSearch() {
-  const opened = await openScreen({ Search }, '/home')
+  const opened = await openApp(CATALOGUE, { Search }, ['/home'])
   await opened.router.push({ name: 'Search' })
   await settle()
   return opened

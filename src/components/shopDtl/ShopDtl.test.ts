@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { ok } from '@/test/requestFake'
-import { openScreen, own, screenBed, scrollToBottom, settle } from '@/components/search/screenHarness'
 import ShopDtl from './ShopDtl.vue'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { CATALOGUE } from '@/test/roads'
 
 const GOODS = 'cloud_shop/goods/default/list'
 const bed = screenBed()
@@ -25,7 +27,7 @@ describe('ShopDtl', () => {
   ])('with %i goods asks for pages %o as the bottom is reached on the home tab', async (total, pages) => {
     localStorage.setItem('shop_id', '20001')
     answers(total)
-    const { wrapper } = await openScreen({ ShopDtl }, '/home/goodsDtl/shopDtl')
+    const { wrapper } = await openApp(CATALOGUE, { ShopDtl }, ['/home/goodsDtl/shopDtl'])
     expect(own(bed.fake.to('banner/banner/list')[0].fields)).toEqual({ business_member_id: '20001', banner_type_id: '4' })
     for (let i = 0; i < 3; i++) await scrollToBottom()
     expect(bed.fake.to(GOODS).map((c) => c.fields.page)).toEqual(pages)
@@ -35,7 +37,7 @@ describe('ShopDtl', () => {
 
   it("takes the shop from the query when none is stored and hands it on with the goods", async () => {
     answers(3)
-    const { router, wrapper } = await openScreen({ ShopDtl }, { name: 'ShopDtl', query: { goods_ids: '20005' } })
+    const { router, wrapper } = await openApp(CATALOGUE, { ShopDtl }, [{ name: 'ShopDtl', query: { goods_ids: '20005' } }])
     expect(own(bed.fake.to('businesscenter/business/detail')[0].fields)).toEqual({ business_id: '20005' })
     await wrapper.findAll('.zel-shopDtl-tab')[1].trigger('click')
     await tiles(wrapper)[2].trigger('click')
@@ -47,7 +49,7 @@ describe('ShopDtl', () => {
   it('shows the introduction with a call link, and leaves for a banner only when it is a web address', async () => {
     localStorage.setItem('shop_id', '20001')
     answers(0, [{ img_url: 'a', link_url: 'javascript:alert(1)' }])
-    const { wrapper } = await openScreen({ ShopDtl }, '/home/goodsDtl/shopDtl')
+    const { wrapper } = await openApp(CATALOGUE, { ShopDtl }, ['/home/goodsDtl/shopDtl'])
     const before = window.location.href
     await wrapper.find('.van-swipe-item').trigger('click')
     expect(window.location.href).toBe(before)

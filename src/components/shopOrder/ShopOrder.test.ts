@@ -2,17 +2,19 @@ import { describe, expect, it, vi } from 'vitest'
 import type { order_list } from '@/api/order'
 import { setPageLeft } from '@/test/page'
 import { deferred, ok, refused } from '@/test/requestFake'
-import { scrollToBottom } from '@/components/search/screenHarness'
-import { merchantBed, openMerchant, own, settle } from '@/components/merchantsHome/merchantHarness'
 import ShopOrder from './ShopOrder.vue'
 import DaidiHuo from './DaidiHuo.vue'
 import DaifaHuo from './DaifaHuo.vue'
 import { pillOf } from './cards'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { BUYER } from '@/test/members'
+import { MERCHANT } from '@/test/roads'
 
 vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const LIST = 'cloud_shop/order/default/index'
-const bed = merchantBed({ member_id: '20001', token: 'shop', business_id: '20001' })
+const bed = screenBed({ ...BUYER, ...{ member_id: '20001', token: 'shop', business_id: '20001' } }, { push: true })
 
 const shop = { business_member_id: 20001, logo: 'http://x/logo.svg', business_name: '鲜果园', address: '中关村大街 27 号' }
 const line = (n: number, self_mention: number | string = 1) => ({ goods_id: n, product_id: n, image_url: `http://x/${n}.svg`, name: `商品${n}`, props_value: '500g', price: 12.9, nums: 2, self_mention })
@@ -24,7 +26,7 @@ const sent = () => bed.fake.to(LIST).map((call) => own(call.fields))
 const cards = (wrapper: { findAll(selector: string): unknown[] }) => wrapper.findAll('[data-testid="order-card"]').length
 
 const screens = { ShopOrder, DaifaHuo, DaidiHuo }
-const openList = (name: string) => openMerchant(screens, '/my/merchantsHome', { name })
+const openList = (name: string) => openApp(MERCHANT, screens, ['/my/merchantsHome', { name }])
 
 describe('ShopOrder', () => {
   it("asks the shop's orders of the open tab with the owner's proof and pages to the last page", async () => {

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { basePath } from '@/base/settings'
 import { ok } from '@/test/requestFake'
-import { openAt, own, screenBed, scrollToBottom, settle } from './memberHarness'
 import Grade from '@/components/grade/Grade.vue'
 import MyUser from '@/components/myUser/MyUser.vue'
 import Store from './Store.vue'
+import { openApp, own, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { WALLET } from '@/test/roads'
 
 // The sanitiser runs in Chromium only (happy-dom parses differently): here, that the rules pass it.
 vi.mock('@/base/sanitize', () => ({ sanitize: (html?: string) => (html ? '<p data-testid="clean">已净化</p>' : '') }))
@@ -24,21 +26,21 @@ describe('Store', () => {
     ['0', ['member-view']],
   ])('with isshoper %o draws %o beside the tab bar', async (isshoper, views) => {
     bed.fake.answer(FIND, ok({ isshoper, member_info, my_assets: { deposit_value: 12, deposit_got: 3 }, data: { list: [pack(1)] } }))
-    const { wrapper } = await openAt({ Store }, '/Store')
+    const { wrapper } = await openApp(WALLET, { Store }, ['/Store'])
     const drawn = ['keeper-view', 'member-view'].filter((id) => wrapper.find(`[data-testid="${id}"]`).exists())
     expect(drawn).toEqual(views)
     expect(wrapper.find('[data-testid="tab-bar"]').exists()).toBe(true)
   })
 
   it('draws only the tab bar until the first answer', async () => {
-    const { wrapper } = await openAt({ Store }, '/Store')
+    const { wrapper } = await openApp(WALLET, { Store }, ['/Store'])
     expect(own(bed.fake.to(FIND)[0].fields)).toEqual({ member_id: '10001', token: 'tk', page: '1' })
     expect(wrapper.find('[data-testid="keeper-view"]').exists() || wrapper.find('[data-testid="member-view"]').exists()).toBe(false)
   })
 
   it('shows a shopkeeper\'s money and users, hands the balance to Withdrawal, and loads no page on scrolling', async () => {
     bed.fake.answer(FIND, ok({ isshoper: '1', member_info, my_assets: { deposit_value: 1381.57, deposit_got: 509.95 }, invite_shoper: 4 }))
-    const { router, wrapper } = await openAt({ Store }, '/Store')
+    const { router, wrapper } = await openApp(WALLET, { Store }, ['/Store'])
     expect(wrapper.find('.zel-store-avatar').attributes('src')).toBe(`${basePath}/images/a.svg`)
     expect(wrapper.find('[data-testid="assets"]').text()).toContain('1381.57')
     expect(wrapper.find('[data-testid="my-users"]').text()).toContain('4')
@@ -51,7 +53,7 @@ describe('Store', () => {
 
   it('shows 0 and hands 0 on for a shopkeeper without assets, and the default head without an avatar', async () => {
     bed.fake.answer(FIND, ok({ isshoper: 1, member_info: { avatar: '', name: '演示会员' } }))
-    const { router, wrapper } = await openAt({ Store }, '/Store')
+    const { router, wrapper } = await openApp(WALLET, { Store }, ['/Store'])
     expect(wrapper.find('.zel-store-avatar').attributes('src')).not.toContain(basePath)
     expect(['assets', 'withdrawable', 'my-users'].map((id) => wrapper.find(`[data-testid="${id}"] .zel-store-money-value`).text())).toEqual(['0', '0', '0'])
     await wrapper.find('[data-testid="withdrawable"]').trigger('click')
@@ -61,7 +63,7 @@ describe('Store', () => {
 
   it('pages the gift packs of an ordinary member without a last page and opens one as goods', async () => {
     bed.fake.answer(FIND, (f: Record<string, string>) => ok({ isshoper: 0, member_info, data: { list: f.page === '3' ? [] : [pack(Number(f.page) * 2 - 1), pack(Number(f.page) * 2)] } }))
-    const { router, wrapper } = await openAt({ Store }, '/Store')
+    const { router, wrapper } = await openApp(WALLET, { Store }, ['/Store'])
     // Page 3 is empty: it appends nothing, and the next arrival at the bottom asks page 4.
     for (let n = 0; n < 3; n++) await scrollToBottom()
     expect(bed.fake.to(FIND).map((c) => c.fields.page)).toEqual(['1', '2', '3', '4'])
@@ -77,7 +79,7 @@ describe('Store', () => {
 describe('Grade and MyUser', () => {
   it('shows the rates, what the next level needs and the rules through the sanitiser', async () => {
     bed.fake.answer('home/keeper/privilege', ok({ data: { ...member_info, line1: 20, line2: 5, momnet_detail: '<p>规则<img src="x" onerror="window.__ran=1"></p><script>window.__ran=2</script>' }, need_invite_user: 6 }))
-    const { wrapper } = await openAt({ Grade }, '/Grade')
+    const { wrapper } = await openApp(WALLET, { Grade }, ['/Grade'])
     expect(['line1', 'line2', 'need'].map((id) => wrapper.find(`[data-testid="${id}"]`).text())).toEqual(['20%', '5%', '累计再邀请6掌柜'])
     expect(wrapper.find('[data-testid="rules"] [data-testid="clean"]').text()).toBe('已净化')
   })
@@ -85,14 +87,14 @@ describe('Grade and MyUser', () => {
   it('lists the invitees page after page and shows the empty picture and 0 without any', async () => {
     const row = (name: string) => ({ avatar: '', name, grade_name: '普通会员', regtime: '2025-01-03', amount: 5.16, invite_count: 2 })
     bed.fake.answer('home/keeper/invit', (f: Record<string, string>) => ok({ invite_vip_count: 14, list: f.page === '1' ? [row('林小雨')] : [row(`第${f.page}页`)] }))
-    const { wrapper } = await openAt({ MyUser }, '/MyUser')
+    const { wrapper } = await openApp(WALLET, { MyUser }, ['/MyUser'])
     await scrollToBottom()
     expect(wrapper.find('[data-testid="invite-count"]').text()).toBe('14')
     expect(wrapper.findAll('.zel-myUser-name').map((n) => n.text())).toEqual(['林小雨', '第2页'])
     expect(wrapper.find('.zel-myUser-bottom').text()).toBe('贡献返利:5.16已邀用户:2')
 
     bed.fake.answer('home/keeper/invit', ok({ invite_vip_count: 0, list: [] }))
-    const empty = await openAt({ MyUser }, '/MyUser')
+    const empty = await openApp(WALLET, { MyUser }, ['/MyUser'])
     expect([empty.wrapper.find('[data-testid="invite-count"]').text(), empty.wrapper.find('[data-testid="nothing"]').exists()]).toEqual(['0', true])
   })
 })

@@ -4,7 +4,7 @@ import { installRequestFake, ok, refused, type RequestFake } from '@/test/reques
 import SubmitOrder from './SubmitOrder.vue'
 import BuyCarSubmit from './BuyCarSubmit.vue'
 import Topayfor from './Topayfor.vue'
-import { cartLine, cartShop } from '@/components/buyCar/cartFixtures'
+import { cartLine, cartShop } from '@/test/cartFixtures'
 
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }) }))

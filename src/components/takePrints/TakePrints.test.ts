@@ -1,14 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { sockets } from '@/test/pushFake'
 import { ok } from '@/test/requestFake'
-import { merchantBed, openMerchant, own, settle, toasts } from '@/components/merchantsHome/merchantHarness'
 import TakePrints from './TakePrints.vue'
+import { openApp, own, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { BUYER } from '@/test/members'
+import { MERCHANT } from '@/test/roads'
+import { toasts } from '@/test/toastFake'
 
 vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 vi.mock('@/platform/push', () => import('@/test/pushFake'))
 
-const bed = merchantBed({ member_id: '20001', token: 'shop', business_id: '20001' })
+const bed = screenBed({ ...BUYER, ...{ member_id: '20001', token: 'shop', business_id: '20001' } }, { push: true })
 const notice = async (text: string) => {
   sockets.at(-1)?.fire('new_msg', text)
   await settle()
@@ -17,7 +21,7 @@ const quoted = (record: object) => JSON.stringify(record).replace(/"/g, '&quot;'
 
 async function openCode() {
   bed.fake.answer('businesscenter/business/detail', ok({ id: 7, business_name: '鲜果园', logo: 'http://x/logo.svg', qr_code: 'http://x/code.png' }))
-  return openMerchant({ TakePrints }, '/my/merchantsHome', '/my/merchantsHome/takePrints')
+  return openApp(MERCHANT, { TakePrints }, ['/my/merchantsHome', '/my/merchantsHome/takePrints'])
 }
 
 describe('TakePrints', () => {

@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import * as toast from '@/base/toast'
 import { makerSite, OriginalID, ShareImg } from '@/base/settings'
 import { refused } from '@/test/requestFake'
-import { openAt, own, screenBed, settle } from '@/components/store/memberHarness'
 import VoShare from './VoShare.vue'
+import { openApp, own, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { WALLET } from '@/test/roads'
 
 const POSTER = 'member/poster/invite'
 const bed = screenBed({ member_id: '10001', token: 'tk' })
@@ -18,7 +20,7 @@ function installWechat(outcome: 'ok' | 'fail') {
 describe('VoShare', () => {
   it('shows the poster the bare answer names, enlarges it and closes it again', async () => {
     bed.fake.answer(POSTER, 'http://mall.test/images/poster/a.png')
-    const { wrapper } = await openAt({ VoShare }, '/VoShare')
+    const { wrapper } = await openApp(WALLET, { VoShare }, ['/VoShare'])
     expect(own(bed.fake.to(POSTER)[0].fields)).toEqual({ member_id: '10001', token: 'tk' })
     await wrapper.find('[data-testid="poster"]').trigger('click')
     expect(wrapper.find('[data-testid="enlarged"] img').attributes('src')).toBe('http://mall.test/images/poster/a.png')
@@ -36,7 +38,7 @@ describe('VoShare', () => {
     const text = vi.spyOn(toast, 'toastText')
     const share = installWechat(outcome)
     bed.fake.answer(POSTER, 'http://mall.test/images/poster/a.png')
-    const { wrapper } = await openAt({ VoShare }, '/VoShare')
+    const { wrapper } = await openApp(WALLET, { VoShare }, ['/VoShare'])
     await wrapper.find('[data-testid="share"]').trigger('click')
     await settle()
     expect(share.mock.calls[0][0].message).toMatchObject({
@@ -52,7 +54,7 @@ describe('VoShare', () => {
   it('without the plug-in (the web edition) fails, sharing the default picture while a refused poster leaves none', async () => {
     const text = vi.spyOn(toast, 'toastText')
     bed.fake.answer(POSTER, refused('请先登录', 401))
-    const { wrapper } = await openAt({ VoShare }, '/VoShare')
+    const { wrapper } = await openApp(WALLET, { VoShare }, ['/VoShare'])
     expect(wrapper.find('[data-testid="poster"]').exists()).toBe(false)
     await wrapper.find('[data-testid="share"]').trigger('click')
     await settle()

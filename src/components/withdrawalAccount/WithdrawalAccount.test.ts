@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as toast from '@/base/toast'
 import { deferred, ok, refused } from '@/test/requestFake'
-import { openAt, own, screenBed, settle } from '@/components/store/memberHarness'
 import Assets from '@/components/assets/Assets.vue'
 import Withdrawal from '@/components/withdrawal/Withdrawal.vue'
 import { amountText, withdrawalProblem } from './amount'
 import WithdrawalAccount from './WithdrawalAccount.vue'
+import { openApp, own, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { WALLET } from '@/test/roads'
 
 const APPLY = 'home/withdrawal/apply'
 const bed = screenBed({ member_id: '10001', token: 'tk', userMoney: '10' })
@@ -36,7 +38,7 @@ describe('the withdrawal amount and checks', () => {
   ])('%o with %d available: %o', (change, available, toast) => expect(withdrawalProblem({ ...filled, ...change }, available)).toBe(toast))
 })
 
-async function fill(wrapper: Awaited<ReturnType<typeof openAt>>['wrapper'], money: string) {
+async function fill(wrapper: Awaited<ReturnType<typeof openApp>>['wrapper'], money: string) {
   await wrapper.find('[data-testid="bank"]').setValue('招商银行')
   await wrapper.find('[data-testid="account"]').setValue('6225880155667788')
   await wrapper.find('[data-testid="holder"]').setValue('演示会员')
@@ -48,7 +50,7 @@ async function fill(wrapper: Awaited<ReturnType<typeof openAt>>['wrapper'], mone
 describe('WithdrawalAccount', () => {
   it('cuts the amount as it is typed and sends nothing while a check fails', async () => {
     const text = vi.spyOn(toast, 'toastText')
-    const { wrapper } = await openAt({ WithdrawalAccount }, { name: 'WithdrawalAccount', query: { business_type: 'user' } })
+    const { wrapper } = await openApp(WALLET, { WithdrawalAccount }, [{ name: 'WithdrawalAccount', query: { business_type: 'user' } }])
     expect(wrapper.find('[data-testid="available"]').text()).toBe('可提现金额10元')
     await fill(wrapper, '12.345')
     expect((wrapper.find('[data-testid="money"]').element as HTMLInputElement).value).toBe('12.34')
@@ -61,7 +63,7 @@ describe('WithdrawalAccount', () => {
     const success = vi.spyOn(toast, 'toastSuccess')
     const answer = deferred()
     bed.fake.answer(APPLY, () => answer.promise)
-    const { router, wrapper } = await openAt({ WithdrawalAccount }, { name: 'WithdrawalAccount', query: { business_type: 'business' } }, ['/property'])
+    const { router, wrapper } = await openApp(WALLET, { WithdrawalAccount }, ['/property', { name: 'WithdrawalAccount', query: { business_type: 'business' } }])
     await fill(wrapper, '10')
     await wrapper.find('[data-testid="submit"]').trigger('click')
     await wrapper.find('[data-testid="submit"]').trigger('click')
@@ -79,7 +81,7 @@ describe('WithdrawalAccount', () => {
   it('keeps the form on a refusal, and sends business_type empty without the query', async () => {
     const fail = vi.spyOn(toast, 'toastFail')
     bed.fake.answer(APPLY, refused('可提现余额不足'))
-    const { router, wrapper } = await openAt({ WithdrawalAccount }, '/WithdrawalAccount')
+    const { router, wrapper } = await openApp(WALLET, { WithdrawalAccount }, ['/WithdrawalAccount'])
     await fill(wrapper, '10')
     await wrapper.find('[data-testid="submit"]').trigger('click')
     await settle()
@@ -95,7 +97,7 @@ describe('Withdrawal', () => {
   it('shows the stored balance, switches lists without reloading, pages the shown one and names the states', async () => {
     bed.fake.answer('home/withdrawal/buy-rebate', (f: Record<string, string>) => ok({ list: [{ create_time: 1735700000, payed_amount: 25.8, rebate_amount: 5.16, order_id: `o${f.page}` }] }))
     bed.fake.answer('home/withdrawal/record', ok([record('progress'), record('ready'), record('refused')]))
-    const { router, wrapper } = await openAt({ Withdrawal }, '/Withdrawal')
+    const { router, wrapper } = await openApp(WALLET, { Withdrawal }, ['/Withdrawal'])
     expect(wrapper.find('[data-testid="balance"]').text()).toBe('10')
     expect(wrapper.find('[data-testid="rebate"]').text()).toContain('2025-01-01 10:53:20')
     window.dispatchEvent(new Event('scroll'))
@@ -113,7 +115,7 @@ describe('Withdrawal', () => {
 
   it('shows 0 without a stored balance', async () => {
     localStorage.removeItem('userMoney')
-    const { wrapper } = await openAt({ Withdrawal }, '/Withdrawal')
+    const { wrapper } = await openApp(WALLET, { Withdrawal }, ['/Withdrawal'])
     expect(wrapper.find('[data-testid="balance"]').text()).toBe('0')
   })
 })
@@ -124,7 +126,7 @@ describe('Assets', () => {
   it('sends each tab\'s filter from page 1, shows the settlement state, and keeps only the latest tab\'s answer', async () => {
     const answers: Record<string, ReturnType<typeof deferred>> = { '': deferred(), finish: deferred(), active: deferred() }
     bed.fake.answer('home/assets/mine', (f: Record<string, string>) => answers[f.status].promise)
-    const { wrapper } = await openAt({ Assets }, '/Assets')
+    const { wrapper } = await openApp(WALLET, { Assets }, ['/Assets'])
     answers[''].resolve(ok({ settlement: { list: [row('全部的', 'progress'), row('结算的', 'finish')] }, deposit_value: 1381.57, record_time: '截至 2026-12-30 17:30' }))
     await settle()
     expect(wrapper.findAll('[data-testid="settled"]').map((s) => s.text())).toEqual(['未结算', '已结算'])

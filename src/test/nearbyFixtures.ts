@@ -1,35 +1,5 @@
-// Screen tests of the nearby stores: the app's root view over a memory router whose other screens
-// are blanks, the stores and goods as the back end sends them, and the map service's stand-in.
-import type { Component } from 'vue'
-import { mount } from '@vue/test-utils'
-import type { RouteLocationRaw } from 'vue-router'
-import { Icon } from 'vant'
-import App from '@/App.vue'
+// The stores, store kinds and regions of the nearby screens, as the back end sends them.
 import type { nearby_business } from '@/api/nearby'
-import { settle } from '@/components/search/screenHarness'
-import { testRouter } from '@/test/router'
-
-export { own, screenBed, scrollToBottom, settle } from '@/components/search/screenHarness'
-
-const ROUTES: [name: string, path: string][] = [
-  ['Nearby', '/home/nearby'],
-  ['NearbyDetails', '/home/Nearby/NearbyDetails'],
-  ['BDmap', '/home/Nearby/map'],
-  ['NearbyCommodityDetails', '/home/Nearby/NearbyDetails/NearbyCommodityDetails'],
-  ['Kong', '/home/Nearby/NearbyDetails/kong'],
-  ['Search', '/home/search'],
-  ['Login', '/login'],
-  ['SubmitOrder', '/home/goodsDtl/submitOrder'],
-  ['Apply', '/my/apply'],
-]
-
-export async function openNearby(screens: Record<string, Component>, at: RouteLocationRaw) {
-  const router = testRouter(ROUTES, screens)
-  await router.push(at)
-  const wrapper = mount(App, { global: { plugins: [router, Icon] }, attachTo: document.body })
-  await settle()
-  return { router, wrapper }
-}
 
 export const TYPES = [
   { business_member_type_id: 75, business_member_type_name: '餐饮美食' },

@@ -4,15 +4,17 @@ import type { Component } from 'vue'
 import type { RouteLocationRaw } from 'vue-router'
 import type { VueWrapper } from '@vue/test-utils'
 import { lost, ok } from '@/test/requestFake'
-import { openScreen, screenBed, scrollToBottom, settle } from '@/components/search/screenHarness'
-import AllComment from './allComment/AllComment.vue'
-import Choiceness from './choiceness/Choiceness.vue'
-import ClassifyDtl from './classifyDtl/ClassifyDtl.vue'
-import Collection from './collection/Collection.vue'
-import Find from './find/Find.vue'
-import Home from './home/Home.vue'
-import Search from './search/Search.vue'
-import ShopDtl from './shopDtl/ShopDtl.vue'
+import AllComment from '@/components/allComment/AllComment.vue'
+import Choiceness from '@/components/choiceness/Choiceness.vue'
+import ClassifyDtl from '@/components/classifyDtl/ClassifyDtl.vue'
+import Collection from '@/components/collection/Collection.vue'
+import Find from '@/components/find/Find.vue'
+import Home from '@/components/home/Home.vue'
+import Search from '@/components/search/Search.vue'
+import ShopDtl from '@/components/shopDtl/ShopDtl.vue'
+import { openApp, scrollToBottom, settle } from '@/test/app'
+import { screenBed } from '@/test/bed'
+import { CATALOGUE } from '@/test/roads'
 
 vi.mock('@/base/toast', () => ({ toastText: vi.fn(), toastSuccess: vi.fn(), toastFail: vi.fn() }))
 
@@ -83,7 +85,7 @@ describe('endless lists', () => {
       }
       return pageAnswer(page)
     })
-    const { wrapper } = await openScreen(c.screen, c.at)
+    const { wrapper } = await openApp(CATALOGUE, c.screen, [c.at])
     await c.start?.(wrapper)
     for (let i = 0; i < 3; i++) await scrollToBottom()
     const pages = bed.fake
