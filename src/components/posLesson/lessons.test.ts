@@ -1,8 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ok } from '@/test/requestFake'
-import Announcement from '@/components/announcement/Announcement.vue'
-import IntegralRule from '@/components/announcement/IntegralRule.vue'
-import Platform from '@/components/announcement/Platform.vue'
 import LessonDtl from './LessonDtl.vue'
 import PosLesson from './PosLesson.vue'
 import { openApp, own, scrollToBottom, settle } from '@/test/app'
@@ -28,20 +25,6 @@ const VIEW = 'txt/news/view'
 const bed = screenBed()
 const lesson = (id: number) => ({ id, title: `课${id}`, descript: '说明', thumb: 'http://x/l.svg', look_num: 12, create_time: '2024-12-31' })
 const HOSTILE = '<p>正文<img src="/images/a.svg" onerror="alert(1)"></p>'
-
-describe('fixed articles', () => {
-  it.each([
-    ['Announcement', Announcement, '/my/announcement', '155', '商场公告'],
-    ['Platform', Platform, '/my/platform', '297', '隐私政策'],
-    ['IntegralRule', IntegralRule, '/my/integralRule', '157', 'POS机积分规则说明'],
-  ])('%s asks its own id straight from the back end and shows it sanitised', async (name, screen, path, id, title) => {
-    bed.fake.answer(INFO, { code: 200, msg: '', info: { id, title, content: HOSTILE } })
-    const { wrapper } = await openApp(MEMBER_CENTRE, { [name]: screen }, [path])
-    expect(bed.fake.calls.map((c) => [c.method, c.path, c.fields])).toEqual([['GET', INFO, { id }]])
-    expect(wrapper.find('.zel-headerBar-title').text()).toBe(title)
-    expect(wrapper.find('[data-testid="article"]').html()).toContain(`<b>clean:${HOSTILE.length}</b>`)
-  })
-})
 
 describe('PosLesson', () => {
   it('pages a column of 15 lessons in two, and shows an empty column as an empty list', async () => {

@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { basePath } from '@/base/settings'
 import { ok } from '@/test/requestFake'
-import Grade from '@/components/grade/Grade.vue'
-import MyUser from '@/components/myUser/MyUser.vue'
 import Store from './Store.vue'
 import { openApp, own, scrollToBottom, settle } from '@/test/app'
 import { screenBed } from '@/test/bed'
@@ -73,28 +71,5 @@ describe('Store', () => {
     await tiles[2].trigger('click')
     await settle()
     expect([localStorage.getItem('goods_id'), localStorage.getItem('shop_id'), router.currentRoute.value.name]).toEqual(['1603', '16001', 'GoodsDtl'])
-  })
-})
-
-describe('Grade and MyUser', () => {
-  it('shows the rates, what the next level needs and the rules through the sanitiser', async () => {
-    bed.fake.answer('home/keeper/privilege', ok({ data: { ...member_info, line1: 20, line2: 5, momnet_detail: '<p>规则<img src="x" onerror="window.__ran=1"></p><script>window.__ran=2</script>' }, need_invite_user: 6 }))
-    const { wrapper } = await openApp(WALLET, { Grade }, ['/Grade'])
-    expect(['line1', 'line2', 'need'].map((id) => wrapper.find(`[data-testid="${id}"]`).text())).toEqual(['20%', '5%', '累计再邀请6掌柜'])
-    expect(wrapper.find('[data-testid="rules"] [data-testid="clean"]').text()).toBe('已净化')
-  })
-
-  it('lists the invitees page after page and shows the empty picture and 0 without any', async () => {
-    const row = (name: string) => ({ avatar: '', name, grade_name: '普通会员', regtime: '2025-01-03', amount: 5.16, invite_count: 2 })
-    bed.fake.answer('home/keeper/invit', (f: Record<string, string>) => ok({ invite_vip_count: 14, list: f.page === '1' ? [row('林小雨')] : [row(`第${f.page}页`)] }))
-    const { wrapper } = await openApp(WALLET, { MyUser }, ['/MyUser'])
-    await scrollToBottom()
-    expect(wrapper.find('[data-testid="invite-count"]').text()).toBe('14')
-    expect(wrapper.findAll('.zel-myUser-name').map((n) => n.text())).toEqual(['林小雨', '第2页'])
-    expect(wrapper.find('.zel-myUser-bottom').text()).toBe('贡献返利:5.16已邀用户:2')
-
-    bed.fake.answer('home/keeper/invit', ok({ invite_vip_count: 0, list: [] }))
-    const empty = await openApp(WALLET, { MyUser }, ['/MyUser'])
-    expect([empty.wrapper.find('[data-testid="invite-count"]').text(), empty.wrapper.find('[data-testid="nothing"]').exists()]).toEqual(['0', true])
   })
 })

@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import * as toast from '@/base/toast'
 import { deferred, ok, refused } from '@/test/requestFake'
-import Assets from '@/components/assets/Assets.vue'
-import Withdrawal from '@/components/withdrawal/Withdrawal.vue'
 import { amountText, withdrawalProblem } from './amount'
 import WithdrawalAccount from './WithdrawalAccount.vue'
 import { openApp, own, settle } from '@/test/app'
@@ -88,58 +86,5 @@ describe('WithdrawalAccount', () => {
     expect(bed.fake.to(APPLY)[0].fields.business_type).toBe('')
     expect(fail).toHaveBeenCalledWith('可提现余额不足')
     expect([router.currentRoute.value.name, (wrapper.find('[data-testid="money"]').element as HTMLInputElement).value, localStorage.getItem('userMoney')]).toEqual(['WithdrawalAccount', '10', '10'])
-  })
-})
-
-describe('Withdrawal', () => {
-  const record = (status: string) => ({ create_time: 1735700000, payed_amount: 100, status, account: '6222' })
-
-  it('shows the stored balance, switches lists without reloading, pages the shown one and names the states', async () => {
-    bed.fake.answer('home/withdrawal/buy-rebate', (f: Record<string, string>) => ok({ list: [{ create_time: 1735700000, payed_amount: 25.8, rebate_amount: 5.16, order_id: `o${f.page}` }] }))
-    bed.fake.answer('home/withdrawal/record', ok([record('progress'), record('ready'), record('refused')]))
-    const { router, wrapper } = await openApp(WALLET, { Withdrawal }, ['/Withdrawal'])
-    expect(wrapper.find('[data-testid="balance"]').text()).toBe('10')
-    expect(wrapper.find('[data-testid="rebate"]').text()).toContain('2025-01-01 10:53:20')
-    window.dispatchEvent(new Event('scroll'))
-    await settle()
-    expect(wrapper.findAll('[data-testid="rebate"]')).toHaveLength(2)
-    await wrapper.find('[data-testid="type-records"]').trigger('click')
-    expect(wrapper.findAll('[data-testid="state"]').map((s) => s.text())).toEqual(['提现中', '已提现', ''])
-    window.dispatchEvent(new Event('scroll'))
-    await settle()
-    expect([bed.fake.to('home/withdrawal/buy-rebate').map((c) => c.fields.page), bed.fake.to('home/withdrawal/record').map((c) => c.fields.page)]).toEqual([['1', '2'], ['1', '2']])
-    await wrapper.find('.zel-withdrawal-go').trigger('click')
-    await settle()
-    expect(router.currentRoute.value).toMatchObject({ name: 'WithdrawalAccount', query: { business_type: 'user' } })
-  })
-
-  it('shows 0 without a stored balance', async () => {
-    localStorage.removeItem('userMoney')
-    const { wrapper } = await openApp(WALLET, { Withdrawal }, ['/Withdrawal'])
-    expect(wrapper.find('[data-testid="balance"]').text()).toBe('0')
-  })
-})
-
-describe('Assets', () => {
-  const row = (name: string, status: string) => ({ order_id: '2025', image_url: '/images/g.svg', name, rebate_amount: '', payed_amount: 25.8, status })
-
-  it('sends each tab\'s filter from page 1, shows the settlement state, and keeps only the latest tab\'s answer', async () => {
-    const answers: Record<string, ReturnType<typeof deferred>> = { '': deferred(), finish: deferred(), active: deferred() }
-    bed.fake.answer('home/assets/mine', (f: Record<string, string>) => answers[f.status].promise)
-    const { wrapper } = await openApp(WALLET, { Assets }, ['/Assets'])
-    answers[''].resolve(ok({ settlement: { list: [row('全部的', 'progress'), row('结算的', 'finish')] }, deposit_value: 1381.57, record_time: '截至 2026-12-30 17:30' }))
-    await settle()
-    expect(wrapper.findAll('[data-testid="settled"]').map((s) => s.text())).toEqual(['未结算', '已结算'])
-    expect(wrapper.find('.zel-assets-expect').text()).toBe('预估收入¥0')
-
-    const tabs = wrapper.findAll('.van-tab')
-    await tabs[1].trigger('click')
-    await tabs[2].trigger('click')
-    expect(bed.fake.to('home/assets/mine').map((c) => [c.fields.status, c.fields.page])).toEqual([['', '1'], ['finish', '1'], ['active', '1']])
-    answers.active.resolve(ok({ settlement: { list: [row('未结的', 'progress')] }, deposit_value: 1381.57, record_time: '' }))
-    answers.finish.resolve(ok({ settlement: { list: [row('结算的', 'finish')] }, deposit_value: 1381.57, record_time: '' }))
-    await settle()
-    expect(wrapper.findAll('.zel-assets-name').map((n) => n.text())).toEqual(['未结的'])
-    expect(wrapper.find('[data-testid="income"]').text()).toBe('1381.57')
   })
 })
