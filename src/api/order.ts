@@ -60,8 +60,8 @@ export interface order_business {
   address: string
 }
 
-/** One goods line of a list entry. */
-export interface order_product {
+/** One goods line of an order, as both its list entry and its detail show it. */
+export interface order_goods_line {
   goods_id: Num
   product_id: Num
   image_url: string
@@ -69,6 +69,10 @@ export interface order_product {
   props_value: string
   price: Num
   nums: Num
+}
+
+/** One goods line of a list entry. */
+export interface order_product extends order_goods_line {
   self_mention: Num
 }
 
@@ -95,15 +99,8 @@ export interface order_page {
 }
 
 /** One goods line of an order's detail. */
-export interface order_item {
+export interface order_item extends order_goods_line {
   business_member_id: Num
-  goods_id: Num
-  product_id: Num
-  image_url: string
-  name: string
-  props_value: string
-  price: Num
-  nums: Num
 }
 
 export interface order_delivery {

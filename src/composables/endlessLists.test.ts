@@ -16,7 +16,7 @@ import { openApp, scrollToBottom, settle } from '@/test/app'
 import { screenBed } from '@/test/bed'
 import { CATALOGUE } from '@/test/roads'
 
-vi.mock('@/base/toast', () => ({ toastText: vi.fn(), toastSuccess: vi.fn(), toastFail: vi.fn() }))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const bed = screenBed({ member_id: '10001', token: 'tk', cat_id: '11', shop_id: '20001' })
 

@@ -1,5 +1,5 @@
 // Each screen test's fresh start: the given keys stored and nothing else, fresh spies, a fresh
-// request fake, and the fakes the test file uses emptied.
+// request fake, no toasts recorded, and the other fakes the test file uses emptied.
 import { afterEach, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { sockets as chatSockets } from './chatSocket'
@@ -15,7 +15,7 @@ export interface Bed {
 }
 
 export interface BedOptions {
-  /** The push connections recorded and the toasts shown start empty, and the channel closes after. */
+  /** The push connections recorded start empty, and the channel closes after. */
   push?: boolean
   /** The chat connections recorded start empty. */
   chat?: boolean
@@ -29,10 +29,8 @@ export function screenBed(preset: Record<string, string> = {}, options: BedOptio
   beforeEach(() => {
     localStorage.clear()
     for (const [key, value] of Object.entries(preset)) localStorage.setItem(key, value)
-    if (options.push) {
-      toasts.length = 0
-      pushSockets.length = 0
-    }
+    toasts.length = 0
+    if (options.push) pushSockets.length = 0
     if (options.chat) chatSockets.length = 0
     vi.clearAllMocks()
     bed.fake = installRequestFake()

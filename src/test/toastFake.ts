@@ -8,7 +8,13 @@ export const LOADING_LIMIT_MS = 15_000
 export const toasts: [string, string][] = []
 
 export const closeLoading = vi.fn()
-export const loadingToast = vi.fn((_message: string) => closeLoading)
+export const loadingToast = vi.fn((m: string) => {
+  toasts.push(['loading', m])
+  return () => {
+    closeLoading()
+    toasts.push(['closed', m])
+  }
+})
 export const toastText = vi.fn((m: string) => void toasts.push(['text', m]))
 export const toastFail = vi.fn((m: string) => void toasts.push(['fail', m]))
 export const toastSuccess = vi.fn((m: string) => void toasts.push(['success', m]))

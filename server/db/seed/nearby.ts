@@ -71,21 +71,14 @@ interface NearbyGoods {
   props: [type: number, values: string[]][]
 }
 
-export interface NearbyStore {
+export interface NearbyStore extends Place {
   id: number
   member_id: number
   name: string
   colour: string
-  type: number
   area: number
   address: string
   tel: string
-  lng: number
-  lat: number
-  days: string
-  start: string
-  end: string
-  tags: string
   goods: NearbyGoods[]
 }
 

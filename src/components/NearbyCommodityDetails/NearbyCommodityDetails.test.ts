@@ -7,14 +7,9 @@ import NearbyCommodityDetails from './NearbyCommodityDetails.vue'
 import { openApp, own, settle } from '@/test/app'
 import { screenBed } from '@/test/bed'
 import { NEARBY } from '@/test/roads'
+import { toasts } from '@/test/toastFake'
 
-const toasts = vi.hoisted(() => [] as string[][])
-vi.mock('@/base/toast', () => ({
-  toastText: (m: string) => toasts.push(['text', m]),
-  toastFail: (m: string) => toasts.push(['fail', m]),
-  toastSuccess: (m: string) => toasts.push(['success', m]),
-  loadingToast: () => () => undefined,
-}))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const PROPS = 'cloud_shop/product/detail/choose-prop'
 const signedIn = { member_id: '10001', token: 'tok', nearby_goods_id: '14021', nearby_business_id: '140003', nearby_lat: '39.92', nearby_lng: '116.41' }

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { deferred, installRequestFake, ok, type RequestFake } from '@/test/requestFake'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { deferred, ok } from '@/test/requestFake'
 import ClassifyDtl from './ClassifyDtl.vue'
 import { setPageLeft } from '@/test/page'
+import { screenBed } from '@/test/bed'
 
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }), onBeforeRouteLeave: vi.fn() }))
@@ -12,35 +13,30 @@ const goods = (id: number, self = 0) => ({ goods_id: id, business_member_id: 200
 const answerOf = (total: number, first = 1) =>
   ok({ data: Array.from({ length: Math.min(10, total) }, (_, i) => goods(first + i, i === 0 ? 1 : 0)), pages: { totalCount: total } })
 
-enableAutoUnmount(afterEach)
-
-let fake: RequestFake
+const bed = screenBed()
 beforeEach(() => {
-  localStorage.clear()
   localStorage.setItem('cat_id', '11')
   localStorage.setItem('cat_name', '水果')
   setPageLeft(500)
-  fake = installRequestFake()
-  fake.answer(PATH, answerOf(11))
+  bed.fake.answer(PATH, answerOf(11))
 })
-afterEach(() => fake.restore())
 
 const strip = ({ access_token: _a, platform: _p, ...rest }: Record<string, string>) => rest
-const sent = () => fake.to(PATH).map((c) => strip(c.fields))
+const sent = () => bed.fake.to(PATH).map((c) => strip(c.fields))
 
 async function mountDtl() {
   const wrapper = mount(ClassifyDtl)
-  await fake.flush()
+  await bed.fake.flush()
   return wrapper
 }
 const tap = async (wrapper: Awaited<ReturnType<typeof mountDtl>>, index: number) => {
   await wrapper.findAll('.van-tab')[index].trigger('click')
-  await fake.flush()
+  await bed.fake.flush()
 }
 const bottom = async () => {
   setPageLeft(0)
   window.dispatchEvent(new Event('scroll'))
-  await fake.flush()
+  await bed.fake.flush()
 }
 
 describe('ClassifyDtl', () => {
@@ -90,12 +86,12 @@ describe('ClassifyDtl', () => {
     [11, ['2']],
     [0, []],
   ])('with %i goods asks further pages %o at the bottom', async (total, pages) => {
-    fake.answer(PATH, answerOf(total))
+    bed.fake.answer(PATH, answerOf(total))
     const wrapper = await mountDtl()
-    fake.answer(PATH, answerOf(1, 11))
+    bed.fake.answer(PATH, answerOf(1, 11))
     await bottom()
     await bottom()
-    const further = fake.to(PATH).slice(1)
+    const further = bed.fake.to(PATH).slice(1)
     expect(further.map((c) => c.fields.page)).toEqual(pages)
     if (pages.length) {
       expect(strip(further[0].fields)).toEqual({ cat_id: '11', province_id: '', area_id: '', page: '2', offset: '10' })
@@ -106,12 +102,12 @@ describe('ClassifyDtl', () => {
   it('drops a further page of an earlier order that arrives after the member chose another order', async () => {
     const wrapper = await mountDtl()
     const late = deferred()
-    fake.answer(PATH, () => late.promise)
+    bed.fake.answer(PATH, () => late.promise)
     await bottom()
-    fake.answer(PATH, answerOf(3, 50))
+    bed.fake.answer(PATH, answerOf(3, 50))
     await tap(wrapper, 2)
     late.resolve(answerOf(1, 11))
-    await fake.flush()
+    await bed.fake.flush()
     expect(wrapper.findAll('.zel-housegoods-listitem').map((t) => t.text())).toEqual([
       expect.stringContaining('商品50'),
       expect.stringContaining('商品51'),

@@ -10,7 +10,7 @@ import { openChat, settle } from '@/test/app'
 import { screenBed } from '@/test/bed'
 import { ME, TOKEN } from '@/test/members'
 
-vi.mock('@/base/toast', () => ({ toastText: vi.fn(), toastSuccess: vi.fn(), toastFail: vi.fn(), LOADING_LIMIT_MS: 15_000 }))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 vi.mock('@/base/MySocket', async () => (await import('@/test/chatSocket')).chatSocketModule())
 
 const LIST = 'quorin_im/message/list'

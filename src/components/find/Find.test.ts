@@ -9,7 +9,7 @@ import { openApp, own, scrollToBottom, settle } from '@/test/app'
 import { screenBed } from '@/test/bed'
 import { CATALOGUE } from '@/test/roads'
 
-vi.mock('@/base/toast', () => ({ toastText: vi.fn(), toastSuccess: vi.fn(), toastFail: vi.fn() }))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const TYPES = 'txt/default/newstype'
 const FEED = 'txt/default/index'

@@ -1,19 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { Icon, Popup, Rate, Stepper } from 'vant'
-import { deferred, installRequestFake, ok, refused, type RequestFake } from '@/test/requestFake'
+import { deferred, ok, refused } from '@/test/requestFake'
 import GoodsDtl from './GoodsDtl.vue'
-
+import { toasts } from '@/test/toastFake'
+import { screenBed } from '@/test/bed'
 
 const push = vi.fn()
 const route = vi.hoisted(() => ({ query: {} as Record<string, string> }))
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }), useRoute: () => route }))
-const toasts = vi.hoisted(() => [] as string[][])
-vi.mock('@/base/toast', () => ({
-  toastText: (m: string) => toasts.push(['text', m]),
-  toastFail: (m: string) => toasts.push(['fail', m]),
-  toastSuccess: (m: string) => toasts.push(['success', m]),
-}))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 const share = vi.hoisted(() => ({ result: { code: '200', data: {} } as unknown, calls: [] as unknown[][] }))
 vi.mock('@/base/wechatUtil', () => ({
   shareMiniProgram: (...args: unknown[]) => (share.calls.push(args), Promise.resolve(share.result)),
@@ -25,28 +21,23 @@ const ROWS = [
 ]
 const product = (product_id: number, store: number | string, price = 10) => ({ product_id, price, store })
 
-let fake: RequestFake
+const bed = screenBed()
 beforeEach(() => {
-  localStorage.clear()
-  toasts.length = 0
   share.calls.length = 0
   push.mockClear()
   route.query = {}
-  fake = installRequestFake()
-  fake.answer('cloud_shop/product/detail/index', ok({
+  bed.fake.answer('cloud_shop/product/detail/index', ok({
     goods_fav: 0,
     goods_row: { name: '苹果', price: 12.9, store: 75, banner_image: [], image_url: 'http://x/a.svg', image_thumb: 'http://x/t.svg', intro: '', self_mention: 1 },
   }))
-  fake.answer('businesscenter/business/detail', ok({ business_name: '鲜果园', logo: '', tel: '123', address: '北京', business_hours: '8-21' }))
-  fake.answer('cloud_shop/product/detail/good-prop-pos', ok({ product_prop: ROWS, default: { detail: product(500, 5), props: [] } }))
-  fake.answer('cloud_shop/order/cart/num', ok({ num: 0 }))
-  fake.answer('goods/comment/goods', ok({ count: 0, list: [] }))
-  fake.answer('cloud_shop/goods/extension/commission', ok({ commission: 2.5 }))
-  fake.answer('cloud_shop/product/detail/choose-prop', (f: Record<string, string>) => ok({ product: product(Number(f['props[1]']) * 100, 3, 20) }))
-  fake.answer('cloud_shop/order/cart/update-goods-cart', ok(null))
+  bed.fake.answer('businesscenter/business/detail', ok({ business_name: '鲜果园', logo: '', tel: '123', address: '北京', business_hours: '8-21' }))
+  bed.fake.answer('cloud_shop/product/detail/good-prop-pos', ok({ product_prop: ROWS, default: { detail: product(500, 5), props: [] } }))
+  bed.fake.answer('cloud_shop/order/cart/num', ok({ num: 0 }))
+  bed.fake.answer('goods/comment/goods', ok({ count: 0, list: [] }))
+  bed.fake.answer('cloud_shop/goods/extension/commission', ok({ commission: 2.5 }))
+  bed.fake.answer('cloud_shop/product/detail/choose-prop', (f: Record<string, string>) => ok({ product: product(Number(f['props[1]']) * 100, 3, 20) }))
+  bed.fake.answer('cloud_shop/order/cart/update-goods-cart', ok(null))
 })
-afterEach(() => fake.restore())
-enableAutoUnmount(afterEach)
 
 const signedIn = () => {
   localStorage.setItem('member_id', '10001')
@@ -56,10 +47,10 @@ const strip = ({ access_token: _a, platform: _p, ...rest }: Record<string, strin
 
 async function mountDtl(open = false) {
   const wrapper = mount(GoodsDtl, { global: { stubs: { teleport: true }, components: { 'van-icon': Icon } } })
-  await fake.flush()
+  await bed.fake.flush()
   if (open) {
     await wrapper.find('[data-testid="bar-buy"]').trigger('click')
-    await fake.flush()
+    await bed.fake.flush()
   }
   return wrapper
 }
@@ -74,7 +65,7 @@ describe('GoodsDtl opening', () => {
     route.query = { goods_id: '99', shop_id: '20009' }
     signedIn()
     await mountDtl()
-    expect(fake.calls.map((c) => [c.path, strip(c.fields)])).toEqual([
+    expect(bed.fake.calls.map((c) => [c.path, strip(c.fields)])).toEqual([
       ['cloud_shop/product/detail/index', { goods_id: '7', member_id: '10001', token: 'tok' }],
       ['businesscenter/business/detail', { business_id: '' }],
       ['cloud_shop/product/detail/good-prop-pos', { goods_id: '7' }],
@@ -87,7 +78,7 @@ describe('GoodsDtl opening', () => {
   it('takes both ids from the query when none is stored; shows the commission, the pickup block and no badge at 0', async () => {
     route.query = { goods_id: '99', shop_id: '20009' }
     const wrapper = await mountDtl()
-    expect(fake.to('businesscenter/business/detail')[0].fields.business_id).toBe('20009')
+    expect(bed.fake.to('businesscenter/business/detail')[0].fields.business_id).toBe('20009')
     expect(wrapper.find('[data-testid="share"]').text()).toBe('分享赚2.5元')
     expect(wrapper.find('[data-testid="selftake"]').text()).toContain('8-21')
     expect(wrapper.find('[data-testid="cart-icon"] .van-badge').exists()).toBe(false)
@@ -96,13 +87,13 @@ describe('GoodsDtl opening', () => {
   })
 
   it.each([[0], [''], [-1]])('shows 分享 alone for a commission of %o', async (commission) => {
-    fake.answer('cloud_shop/goods/extension/commission', ok({ commission }))
+    bed.fake.answer('cloud_shop/goods/extension/commission', ok({ commission }))
     const wrapper = await mountDtl()
     expect(wrapper.find('[data-testid="share"]').text()).toBe('分享')
   })
 
   it('prepares the preview review: time, stars, pictures under the back end root', async () => {
-    fake.answer('goods/comment/goods', ok({
+    bed.fake.answer('goods/comment/goods', ok({
       count: 3,
       list: [{ avatar: 'http://x/a.svg', name: '小王', comment_score: '4', create_time: 1735660800, comment: '好', img: '/r/1.svg,/r/2.svg' }],
     }))
@@ -122,16 +113,16 @@ describe('GoodsDtl signed out', () => {
     localStorage.setItem('goods_id', '7')
     localStorage.setItem('shop_id', '20001')
     const wrapper = await mountDtl()
-    const before = fake.calls.length
+    const before = bed.fake.calls.length
     await wrapper.find('[data-testid="fav"]').trigger('click')
     await wrapper.find('[data-testid="bar-add"]').trigger('click')
     expect(toasts).toEqual([['text', '请先登录！'], ['text', '请先登录！']])
-    expect(fake.calls).toHaveLength(before)
+    expect(bed.fake.calls).toHaveLength(before)
     await wrapper.find('[data-testid="bar-buy"]').trigger('click')
     await wrapper.find('[data-testid="chosen"]').trigger('click')
     expect(push.mock.calls).toEqual([[{ name: 'Login' }], [{ name: 'Login' }]])
     await wrapper.find('[data-testid="share"]').trigger('click')
-    await fake.flush()
+    await bed.fake.flush()
     expect(share.calls[0][0]).toBe('Fenwyn')
     expect(share.calls[0][3]).toMatchObject({ path: 'pages/shop/goods_detail/index?goods_id=7&business_id=20001', withShareTicket: false, miniprogramType: 0 })
   })
@@ -147,7 +138,7 @@ describe('GoodsDtl share and favourite', () => {
     share.result = result
     const wrapper = await mountDtl()
     await wrapper.find('[data-testid="share"]').trigger('click')
-    await fake.flush()
+    await bed.fake.flush()
     expect(share.calls[0][3]).toMatchObject({ path: 'pages/shop/goods_detail/index?invite=10001&goods_id=&business_id=' })
     expect(toasts).toEqual([['text', text]])
   })
@@ -155,14 +146,14 @@ describe('GoodsDtl share and favourite', () => {
   it('toggles the favourite with the proof, and keeps the flag on a refusal', async () => {
     signedIn()
     const wrapper = await mountDtl()
-    fake.answer('cloud_shop/product/detail/goods-fav', ok({ goods_fav: 1 }, '收藏成功'))
+    bed.fake.answer('cloud_shop/product/detail/goods-fav', ok({ goods_fav: 1 }, '收藏成功'))
     await wrapper.find('[data-testid="fav"]').trigger('click')
-    await fake.flush()
-    expect(strip(fake.to('cloud_shop/product/detail/goods-fav')[0].fields)).toEqual({ member_id: '10001', token: 'tok', goods_id: '' })
+    await bed.fake.flush()
+    expect(strip(bed.fake.to('cloud_shop/product/detail/goods-fav')[0].fields)).toEqual({ member_id: '10001', token: 'tok', goods_id: '' })
     expect(wrapper.find('[data-testid="fav"]').text()).toBe('取消收藏')
-    fake.answer('cloud_shop/product/detail/cancel-goods-fav', refused('请先登录', 401))
+    bed.fake.answer('cloud_shop/product/detail/cancel-goods-fav', refused('请先登录', 401))
     await wrapper.find('[data-testid="fav"]').trigger('click')
-    await fake.flush()
+    await bed.fake.flush()
     expect(wrapper.find('[data-testid="fav"]').text()).toBe('取消收藏')
     expect(toasts).toEqual([['success', '收藏成功'], ['fail', '请先登录']])
   })
@@ -189,31 +180,31 @@ describe('property choice', () => {
   it('posts every row on a tap, resets the quantity, and takes the answered product', async () => {
     const wrapper = await mountDtl(true)
     wrapper.findComponent(Stepper).vm.$emit('update:modelValue', 3)
-    await fake.flush()
+    await bed.fake.flush()
     await buttons(wrapper, 0)[2].trigger('click')
-    await fake.flush()
-    expect(strip(fake.to('cloud_shop/product/detail/choose-prop')[0].fields)).toEqual({ goods_id: '7', 'props[1]': '30', 'props[2]': '40' })
+    await bed.fake.flush()
+    expect(strip(bed.fake.to('cloud_shop/product/detail/choose-prop')[0].fields)).toEqual({ goods_id: '7', 'props[1]': '30', 'props[2]': '40' })
     expect(wrapper.findComponent(Stepper).props('modelValue')).toBe(1)
     expect(wrapper.find('[data-testid="sheet-price"]').text()).toBe('￥20')
     expect(wrapper.find('[data-testid="chosen"]').text()).toContain('白,M')
   })
 
   it('sends the rows in their own order, not in the order of their types', async () => {
-    fake.answer('cloud_shop/product/detail/good-prop-pos', ok({
+    bed.fake.answer('cloud_shop/product/detail/good-prop-pos', ok({
       product_prop: [{ name: '尺码', type: 5, val: { 40: 'M' } }, { name: '颜色', type: 3, val: { 7: '黑' } }],
       default: { detail: product(500, 5), props: [] },
     }))
     const wrapper = await mountDtl(true)
     await buttons(wrapper, 0)[0].trigger('click')
-    await fake.flush()
-    expect(Object.keys(strip(fake.to('cloud_shop/product/detail/choose-prop')[0].fields))).toEqual(['goods_id', 'props[5]', 'props[3]'])
+    await bed.fake.flush()
+    expect(Object.keys(strip(bed.fake.to('cloud_shop/product/detail/choose-prop')[0].fields))).toEqual(['goods_id', 'props[5]', 'props[3]'])
   })
 
   it('on a refusal puts the highlight back on the values of the product shown', async () => {
     const wrapper = await mountDtl(true)
-    fake.answer('cloud_shop/product/detail/choose-prop', refused('该规格暂不可选', 404))
+    bed.fake.answer('cloud_shop/product/detail/choose-prop', refused('该规格暂不可选', 404))
     await buttons(wrapper, 1)[1].trigger('click')
-    await fake.flush()
+    await bed.fake.flush()
     expect(buttons(wrapper, 1).map((b) => b.classes()[0])).toEqual(['zel-goodsDtl-popup-sizeItem-checked', 'zel-goodsDtl-popup-sizeItem'])
     expect(wrapper.find('[data-testid="sheet-store"]').text()).toBe('库存：5')
   })
@@ -221,13 +212,13 @@ describe('property choice', () => {
   it('applies only the answer to the latest tap', async () => {
     const wrapper = await mountDtl(true)
     const slow = deferred()
-    fake.answer('cloud_shop/product/detail/choose-prop', () => slow.promise)
+    bed.fake.answer('cloud_shop/product/detail/choose-prop', () => slow.promise)
     await buttons(wrapper, 0)[1].trigger('click')
-    fake.answer('cloud_shop/product/detail/choose-prop', ok({ product: product(3000, 9, 30) }))
+    bed.fake.answer('cloud_shop/product/detail/choose-prop', ok({ product: product(3000, 9, 30) }))
     await buttons(wrapper, 0)[2].trigger('click')
-    await fake.flush()
+    await bed.fake.flush()
     slow.resolve(ok({ product: product(1200, 1, 99) }))
-    await fake.flush()
+    await bed.fake.flush()
     expect(wrapper.find('[data-testid="sheet-price"]').text()).toBe('￥30')
     expect(wrapper.find('[data-testid="chosen"]').text()).toContain('白,M')
   })
@@ -236,10 +227,10 @@ describe('property choice', () => {
     const wrapper = await mountDtl(true)
     const field = () => wrapper.get('.van-stepper__input').element as HTMLInputElement
     for (let tap = 0; tap < 8; tap++) await wrapper.get('.van-stepper__plus').trigger('click')
-    await fake.flush()
+    await bed.fake.flush()
     expect([field().value, wrapper.get('.van-stepper__plus').classes()]).toEqual(['5', expect.arrayContaining(['van-stepper__plus--disabled'])])
     await wrapper.get('.van-stepper__input').setValue('99')
-    await fake.flush()
+    await bed.fake.flush()
     expect(field().value).toBe('5')
     await sheetButton(wrapper, '确认购买').trigger('click')
     expect(localStorage.getItem('quantity')).toBe('5')
@@ -248,7 +239,7 @@ describe('property choice', () => {
   it('holds the quantity at the stock and writes the exact buy-now hand-off', async () => {
     const wrapper = await mountDtl(true)
     wrapper.findComponent(Stepper).vm.$emit('update:modelValue', 6)
-    await fake.flush()
+    await bed.fake.flush()
     expect(wrapper.findComponent(Stepper).props('modelValue')).toBe(5)
     await sheetButton(wrapper, '确认购买').trigger('click')
     expect({ ...localStorage }).toMatchObject({
@@ -265,35 +256,35 @@ describe('property choice', () => {
   })
 
   it.each([['0'], [''], ['x']])('refuses to buy with stock %o and writes nothing, but still adds to the cart', async (store) => {
-    fake.answer('cloud_shop/product/detail/good-prop-pos', ok({ product_prop: [], default: { detail: product(501, store), props: [] } }))
+    bed.fake.answer('cloud_shop/product/detail/good-prop-pos', ok({ product_prop: [], default: { detail: product(501, store), props: [] } }))
     const wrapper = await mountDtl(true)
     await sheetButton(wrapper, '确认购买').trigger('click')
     expect(toasts).toEqual([['text', '商品暂无库存']])
     expect(localStorage.getItem('goods_size')).toBeNull()
     await sheetButton(wrapper, '加入购物车').trigger('click')
-    await fake.flush()
-    expect(strip(fake.to('cloud_shop/order/cart/update-goods-cart')[0].fields)).toEqual({
+    await bed.fake.flush()
+    expect(strip(bed.fake.to('cloud_shop/order/cart/update-goods-cart')[0].fields)).toEqual({
       member_id: '10001', token: 'tok', status: '1', goods_id: '7', product_id: '501', quantity: '1',
     })
   })
 
   it('reports an add, refreshes the count badge, and closes the sheet either way', async () => {
     const wrapper = await mountDtl(true)
-    fake.answer('cloud_shop/order/cart/num', ok({ num: 2 }))
+    bed.fake.answer('cloud_shop/order/cart/num', ok({ num: 2 }))
     await sheetButton(wrapper, '加入购物车').trigger('click')
-    await fake.flush()
+    await bed.fake.flush()
     expect(toasts.at(-1)).toEqual(['success', '添加成功'])
-    expect(fake.to('cloud_shop/order/cart/num')).toHaveLength(2)
+    expect(bed.fake.to('cloud_shop/order/cart/num')).toHaveLength(2)
     expect(wrapper.find('[data-testid="cart-icon"] .van-badge').text()).toBe('2')
     expect(wrapper.findComponent(Popup).props('show')).toBe(false)
-    fake.answer('cloud_shop/order/cart/update-goods-cart', refused('数量 不能小于 1'))
+    bed.fake.answer('cloud_shop/order/cart/update-goods-cart', refused('数量 不能小于 1'))
     await wrapper.find('[data-testid="bar-add"]').trigger('click')
-    await fake.flush()
+    await bed.fake.flush()
     expect(toasts.at(-1)).toEqual(['fail', '添加失败'])
   })
 
   it('buys a goods item without properties with goods_size "[]"', async () => {
-    fake.answer('cloud_shop/product/detail/good-prop-pos', ok({ product_prop: [], default: { detail: product(502, 8), props: [] } }))
+    bed.fake.answer('cloud_shop/product/detail/good-prop-pos', ok({ product_prop: [], default: { detail: product(502, 8), props: [] } }))
     const wrapper = await mountDtl(true)
     expect(wrapper.find('[data-testid="chosen"]').text().replace(/\s/g, '')).toBe('已选')
     await sheetButton(wrapper, '确认购买').trigger('click')

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { installRequestFake, ok, type RequestFake } from '@/test/requestFake'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { ok } from '@/test/requestFake'
 import Home from './Home.vue'
 import { startHomeLoads } from './loads'
 import { setPageLeft } from '@/test/page'
+import { screenBed } from '@/test/bed'
 
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push }), onBeforeRouteLeave: vi.fn() }))
@@ -13,29 +14,24 @@ vi.mock('@/base/toast', () => ({ toastText: (m: string) => toasts.push(m), toast
 const goods = (id: number) => ({ goods_id: id, business_member_id: 20000 + id, name: `商品${id}`, price: 9.9, image_url: `http://x/${id}.svg` })
 const page = (from: number, n: number) => ok({ data: Array.from({ length: n }, (_, i) => goods(from + i)), pages: { totalCount: 99 } })
 
-enableAutoUnmount(afterEach)
-
-let fake: RequestFake
+const bed = screenBed()
 beforeEach(() => {
   setPageLeft(500)
-  localStorage.clear()
   sessionStorage.clear()
   toasts.length = 0
   push.mockClear()
-  fake = installRequestFake()
-  fake.answer('banner/banner/list', ok([{ img_url: 'http://x/b.svg', link_url: '' }]))
-  fake.answer('cloud_shop/product/default/get-cat-list', ok([
+  bed.fake.answer('banner/banner/list', ok([{ img_url: 'http://x/b.svg', link_url: '' }]))
+  bed.fake.answer('cloud_shop/product/default/get-cat-list', ok([
     { cat_id: 175, cat_name: '全部分类', image_url: 'http://x/175.svg' },
     { cat_id: 201, cat_name: '水果', image_url: 'http://x/201.svg' },
   ]))
-  fake.answer('cloud_shop/product/default/cat-goods', (f: Record<string, string>) => page(Number(f.cat_id) * 100 + (Number(f.page) - 1) * 10, 10))
-  fake.answer('home/banner/adv', ok({ img_url: '/images/adv.svg' }))
+  bed.fake.answer('cloud_shop/product/default/cat-goods', (f: Record<string, string>) => page(Number(f.cat_id) * 100 + (Number(f.page) - 1) * 10, 10))
+  bed.fake.answer('home/banner/adv', ok({ img_url: '/images/adv.svg' }))
 })
-afterEach(() => fake.restore())
 
 async function mountHome() {
   const wrapper = mount(Home, { global: { stubs: { 'van-icon': true } } })
-  await fake.flush()
+  await bed.fake.flush()
   await flushPromises()
   return wrapper
 }
@@ -45,7 +41,7 @@ const strip = ({ access_token: _a, platform: _p, ...rest }: Record<string, strin
 describe('Home', () => {
   it('sends the five loads and the advert with the fixed fields, the region empty while absent', async () => {
     await mountHome()
-    expect(fake.calls.map((c) => [c.method, c.path, strip(c.fields)])).toEqual([
+    expect(bed.fake.calls.map((c) => [c.method, c.path, strip(c.fields)])).toEqual([
       ['GET', 'banner/banner/list', { banner_type_id: '1' }],
       ['POST', 'cloud_shop/product/default/get-cat-list', { parent_id: '166' }],
       ['GET', 'cloud_shop/product/default/cat-goods', { cat_id: '172', page: '1', offset: '10', province_id: '', area_id: '' }],
@@ -53,25 +49,25 @@ describe('Home', () => {
       ['GET', 'cloud_shop/product/default/cat-goods', { cat_id: '186', page: '1', offset: '10', province_id: '', area_id: '' }],
       ['POST', 'home/banner/adv', { type: '2' }],
     ])
-    expect(fake.calls.every((c) => c.fields.access_token && c.fields.platform)).toBe(true)
+    expect(bed.fake.calls.every((c) => c.fields.access_token && c.fields.platform)).toBe(true)
   })
 
   it('takes the loads its route started before it mounted, and asks again on the next visit', async () => {
     startHomeLoads()
-    expect(fake.calls).toHaveLength(6)
+    expect(bed.fake.calls).toHaveLength(6)
     const first = await mountHome()
-    expect(fake.calls).toHaveLength(6)
+    expect(bed.fake.calls).toHaveLength(6)
     expect(first.findAll('.zel-home-goods-msg2')).toHaveLength(10)
     first.unmount()
     await mountHome()
-    expect(fake.calls).toHaveLength(12)
+    expect(bed.fake.calls).toHaveLength(12)
   })
 
   it('sends the stored region as province_id and area_id', async () => {
     localStorage.setItem('province_id', '110000')
     localStorage.setItem('areas_id', '110105')
     await mountHome()
-    const fields = fake.to('cloud_shop/product/default/cat-goods').map((c) => [c.fields.province_id, c.fields.area_id])
+    const fields = bed.fake.to('cloud_shop/product/default/cat-goods').map((c) => [c.fields.province_id, c.fields.area_id])
     expect(fields).toEqual([['110000', '110105'], ['110000', '110105'], ['110000', '110105']])
   })
 
@@ -82,12 +78,12 @@ describe('Home', () => {
     expect(first.find('[data-testid="advert"]').exists()).toBe(false)
     first.unmount()
     const second = await mountHome()
-    expect(fake.to('home/banner/adv')).toHaveLength(2)
+    expect(bed.fake.to('home/banner/adv')).toHaveLength(2)
     expect(second.find('[data-testid="advert"]').exists()).toBe(false)
     expect(sessionStorage.getItem('show')).toBe('2')
 
     sessionStorage.clear()
-    fake.answer('home/banner/adv', ok({ img_url: '' }))
+    bed.fake.answer('home/banner/adv', ok({ img_url: '' }))
     const empty = await mountHome()
     expect(empty.find('[data-testid="advert"]').exists()).toBe(false)
     expect(sessionStorage.getItem('show')).toBe('2')
@@ -98,13 +94,13 @@ describe('Home', () => {
     expect(wrapper.findAll('.zel-home-goods-msg2')).toHaveLength(10)
     setPageLeft(0)
     window.dispatchEvent(new Event('scroll'))
-    await fake.flush()
-    expect(fake.to('cloud_shop/product/default/cat-goods').at(-1)!.fields.page).toBe('2')
+    await bed.fake.flush()
+    expect(bed.fake.to('cloud_shop/product/default/cat-goods').at(-1)!.fields.page).toBe('2')
     expect(wrapper.findAll('.zel-home-goods-msg2')).toHaveLength(20)
-    fake.answer('cloud_shop/product/default/cat-goods', ok({ data: [], pages: { totalCount: 20 } }))
+    bed.fake.answer('cloud_shop/product/default/cat-goods', ok({ data: [], pages: { totalCount: 20 } }))
     window.dispatchEvent(new Event('scroll'))
-    await fake.flush()
-    expect(fake.to('cloud_shop/product/default/cat-goods').at(-1)!.fields.page).toBe('3')
+    await bed.fake.flush()
+    expect(bed.fake.to('cloud_shop/product/default/cat-goods').at(-1)!.fields.page).toBe('3')
     expect(wrapper.findAll('.zel-home-goods-msg2')).toHaveLength(20)
     setPageLeft(500)
   })
@@ -128,14 +124,14 @@ describe('Home', () => {
 
   it('fills the category grid row by row, two rows high', async () => {
     const names = ['全部分类', '水果', '蔬菜', '零食', '饮品']
-    fake.answer('cloud_shop/product/default/get-cat-list', ok(names.map((cat_name, i) => ({ cat_id: 201 + i, cat_name, image_url: '' }))))
+    bed.fake.answer('cloud_shop/product/default/get-cat-list', ok(names.map((cat_name, i) => ({ cat_id: 201 + i, cat_name, image_url: '' }))))
     const wrapper = await mountHome()
     const columns = wrapper.findAll('.zel-home-classify-column').map((c) => c.findAll('p').map((p) => p.text()))
     expect(columns).toEqual([['全部分类', '零食'], ['水果', '饮品'], ['蔬菜']])
   })
 
   it('paints the first banner and the advert first, and the carousel and the rest once that frame is out', async () => {
-    fake.answer('banner/banner/list', ok(['b1', 'b2'].map((b) => ({ img_url: `http://x/${b}.svg`, link_url: '' }))))
+    bed.fake.answer('banner/banner/list', ok(['b1', 'b2'].map((b) => ({ img_url: `http://x/${b}.svg`, link_url: '' }))))
     const frames: FrameRequestCallback[] = []
     const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((run) => frames.push(run))
     const wrapper = await mountHome()

@@ -7,7 +7,7 @@ import { openApp, own, scrollToBottom, settle } from '@/test/app'
 import { screenBed } from '@/test/bed'
 import { CATALOGUE } from '@/test/roads'
 
-vi.mock('@/base/toast', () => ({ toastText: vi.fn(), toastSuccess: vi.fn(), toastFail: vi.fn() }))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const GOODS = 'cloud_shop/goods/default/search-list'
 const SHOPS = 'businesscenter/business/list'

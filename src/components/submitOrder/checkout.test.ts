@@ -1,25 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { installRequestFake, ok, refused, type RequestFake } from '@/test/requestFake'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { ok, refused } from '@/test/requestFake'
 import SubmitOrder from './SubmitOrder.vue'
 import BuyCarSubmit from './BuyCarSubmit.vue'
 import Topayfor from './Topayfor.vue'
 import { cartLine, cartShop } from '@/test/cartFixtures'
+import { toasts } from '@/test/toastFake'
+import { screenBed } from '@/test/bed'
 
 const push = vi.fn()
 vi.mock('vue-router', () => ({ useRouter: () => ({ push, back: vi.fn() }) }))
-const toasts = vi.hoisted(() => [] as string[][])
-vi.mock('@/base/toast', () => ({
-  LOADING_LIMIT_MS: 15_000,
-  loadingToast: (m: string) => (toasts.push(['loading', m]), () => toasts.push(['closed', m])),
-  toastText: (m: string) => toasts.push(['text', m]),
-  toastFail: (m: string) => toasts.push(['fail', m]),
-  toastSuccess: (m: string) => toasts.push(['success', m]),
-}))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 const payment = vi.hoisted(() => ({ result: { code: '200', data: {} } as unknown, calls: [] as unknown[] }))
 vi.mock('@/base/wechatUtil', () => ({ pay: (request: unknown) => (payment.calls.push(request), Promise.resolve(payment.result)) }))
-
-enableAutoUnmount(afterEach)
 
 const ORDER = 'cloud_shop/order/check/point-order'
 const PAY = 'pay/apppay/pay'
@@ -31,22 +24,18 @@ const SHOP = { business_name: '鲜果园', logo: 'http://x/logo.svg', tel: '010-
 const COMMON_HEAD = ['send_member_mobile', 'addr_id', 'order_type']
 const COMMON_TAIL = ['coupon_id', 'list_id', 'is_tax', 'tax_type', 'tax_content', 'tax_company', 'tax_num', 'mobile', 'email', 'total_amount', 'cost_freight', 'member_id', 'token', 'collage_act_id', 'point', 'business_member_id']
 
-let fake: RequestFake
+const bed = screenBed()
 beforeEach(() => {
-  localStorage.clear()
-  toasts.length = 0
   payment.calls.length = 0
   push.mockClear()
   localStorage.setItem('member_id', '10001')
   localStorage.setItem('token', 'tok')
-  fake = installRequestFake()
-  fake.answer('cloud_shop/member/address/get-default', ok(ADDRESS))
-  fake.answer('cloud_shop/product/detail/index', ok({ goods_row: GOODS, goods_fav: 0 }))
-  fake.answer('businesscenter/business/detail', ok(SHOP))
-  fake.answer(ORDER, ok({ order_id: '20250101120000000001', money: 12.34 }))
-  fake.answer(PAY, ok(INFO))
+  bed.fake.answer('cloud_shop/member/address/get-default', ok(ADDRESS))
+  bed.fake.answer('cloud_shop/product/detail/index', ok({ goods_row: GOODS, goods_fav: 0 }))
+  bed.fake.answer('businesscenter/business/detail', ok(SHOP))
+  bed.fake.answer(ORDER, ok({ order_id: '20250101120000000001', money: 12.34 }))
+  bed.fake.answer(PAY, ok(INFO))
 })
-afterEach(() => fake.restore())
 
 function buyNow(goodsSize = JSON.stringify([{ name: '重量', type: 5, val: { 1: '500g' }, default: { id: '1', name: '500g', type: 5 } }, { name: '口味', type: 4, val: { 3: '甜' }, default: { id: '3', name: '甜', type: 4 } }])) {
   for (const [key, value] of Object.entries({ quantity: '3', goods_id: '11', product_id: '501', business_member_id: '20001', goods_size: goodsSize })) {
@@ -56,7 +45,7 @@ function buyNow(goodsSize = JSON.stringify([{ name: '重量', type: 5, val: { 1:
 
 async function open(screen: typeof SubmitOrder) {
   const wrapper = mount(screen, { global: { stubs: { 'van-icon': true } } })
-  await fake.flush()
+  await bed.fake.flush()
   return wrapper
 }
 
@@ -64,9 +53,9 @@ describe('SubmitOrder', () => {
   it('loads goods, shop and default address in that order, and shows 9.9 × 3 as 29.7 everywhere', async () => {
     buyNow()
     const wrapper = await open(SubmitOrder)
-    expect(fake.calls.map((c) => c.path)).toEqual(['cloud_shop/product/detail/index', 'businesscenter/business/detail', 'cloud_shop/member/address/get-default'])
-    expect(fake.calls[0].fields).toMatchObject({ member_id: '10001', goods_id: '11', product_id: '501' })
-    expect(fake.calls[1]).toMatchObject({ method: 'GET', fields: { business_id: '20001' } })
+    expect(bed.fake.calls.map((c) => c.path)).toEqual(['cloud_shop/product/detail/index', 'businesscenter/business/detail', 'cloud_shop/member/address/get-default'])
+    expect(bed.fake.calls[0].fields).toMatchObject({ member_id: '10001', goods_id: '11', product_id: '501' })
+    expect(bed.fake.calls[1]).toMatchObject({ method: 'GET', fields: { business_id: '20001' } })
     for (const id of ['goods-total', 'to-pay', 'bar-amount']) expect(wrapper.get(`[data-testid="${id}"]`).text()).toBe('￥29.7元')
     expect(wrapper.get('[data-testid="goods-size"]').text()).toBe('500g,甜')
     expect(wrapper.find('[data-testid="pickup"]').exists()).toBe(false)
@@ -76,8 +65,8 @@ describe('SubmitOrder', () => {
     buyNow()
     const wrapper = await open(SubmitOrder)
     await wrapper.get('[data-testid="pay"]').trigger('click')
-    await fake.flush()
-    const [order] = fake.to(ORDER)
+    await bed.fake.flush()
+    const [order] = bed.fake.to(ORDER)
     const item = ['goods_id', 'product_id', 'num', 'name', 'price', 'is_rebate', 'rebate_amount'].map((f) => `item[0][${f}]`)
     expect(Object.keys(order.fields)).toEqual([...COMMON_HEAD, ...item, ...COMMON_TAIL, 'access_token', 'platform'])
     expect(order.fields).toMatchObject({
@@ -95,7 +84,7 @@ describe('SubmitOrder', () => {
       point: '0',
       business_member_id: '20001',
     })
-    expect(fake.to(PAY)[0].fields).toMatchObject({ order_number: '20250101120000000001', all_money: '12.34', member_id: '10001', token: 'tok' })
+    expect(bed.fake.to(PAY)[0].fields).toMatchObject({ order_number: '20250101120000000001', all_money: '12.34', member_id: '10001', token: 'tok' })
     expect(localStorage.getItem('order_id')).toBe('20250101120000000001')
     expect([localStorage.getItem('logo'), localStorage.getItem('business_name')]).toEqual([SHOP.logo, SHOP.business_name])
     expect(JSON.parse(localStorage.getItem('vopayInfo')!)).toEqual(INFO)
@@ -104,15 +93,15 @@ describe('SubmitOrder', () => {
 
   it('makes a pickup order without a default address, and sends a missing rebate flag as an empty field', async () => {
     buyNow('[]')
-    fake.answer('cloud_shop/member/address/get-default', refused('暂无默认地址', 404))
-    fake.answer('cloud_shop/product/detail/index', ok({ goods_row: { ...GOODS, self_mention: 1, is_rebate: undefined } }))
+    bed.fake.answer('cloud_shop/member/address/get-default', refused('暂无默认地址', 404))
+    bed.fake.answer('cloud_shop/product/detail/index', ok({ goods_row: { ...GOODS, self_mention: 1, is_rebate: undefined } }))
     const wrapper = await open(SubmitOrder)
     expect(wrapper.find('[data-testid="pickup"]').exists()).toBe(true)
     expect(wrapper.get('[data-testid="address"]').text()).toContain('请填写收货地址')
     expect(wrapper.get('[data-testid="goods-size"]').text()).toBe('')
     await wrapper.get('[data-testid="pay"]').trigger('click')
-    await fake.flush()
-    expect(fake.to(ORDER)[0].fields).toMatchObject({ order_type: '5', addr_id: '', 'item[0][is_rebate]': '' })
+    await bed.fake.flush()
+    expect(bed.fake.to(ORDER)[0].fields).toMatchObject({ order_type: '5', addr_id: '', 'item[0][is_rebate]': '' })
   })
 
   it.each([
@@ -120,14 +109,14 @@ describe('SubmitOrder', () => {
     ['a pickup order whose shop has no address', { goods: { ...GOODS, self_mention: 1 }, shop: { ...SHOP, address: null } }, '商家暂无提货地址'],
   ])('stops %s with a plain toast', async (_case, answers, text) => {
     buyNow()
-    if ('address' in answers) fake.answer('cloud_shop/member/address/get-default', answers.address)
-    if ('goods' in answers) fake.answer('cloud_shop/product/detail/index', ok({ goods_row: answers.goods }))
-    if ('shop' in answers) fake.answer('businesscenter/business/detail', ok(answers.shop))
+    if ('address' in answers) bed.fake.answer('cloud_shop/member/address/get-default', answers.address)
+    if ('goods' in answers) bed.fake.answer('cloud_shop/product/detail/index', ok({ goods_row: answers.goods }))
+    if ('shop' in answers) bed.fake.answer('businesscenter/business/detail', ok(answers.shop))
     const wrapper = await open(SubmitOrder)
     await wrapper.get('[data-testid="pay"]').trigger('click')
-    await fake.flush()
+    await bed.fake.flush()
     expect(toasts).toEqual([['text', text]])
-    expect(fake.to(ORDER)).toHaveLength(0)
+    expect(bed.fake.to(ORDER)).toHaveLength(0)
   })
 
   it.each([
@@ -135,10 +124,10 @@ describe('SubmitOrder', () => {
     ['the payment', PAY, '订单已支付或已关闭', '20250101120000000001'],
   ])('shows the refusal of %s after its loading toast, and stays as it was', async (_step, path, msg, storedOrder) => {
     buyNow()
-    fake.answer(path, refused(msg))
+    bed.fake.answer(path, refused(msg))
     const wrapper = await open(SubmitOrder)
     await wrapper.get('[data-testid="pay"]').trigger('click')
-    await fake.flush()
+    await bed.fake.flush()
     expect(toasts).toEqual([['loading', '提交中...'], ['closed', '提交中...'], ['fail', msg]])
     expect([localStorage.getItem('order_id'), localStorage.getItem('vopayInfo')]).toEqual([storedOrder, null])
     expect(push).not.toHaveBeenCalled()
@@ -147,21 +136,21 @@ describe('SubmitOrder', () => {
 
   it('makes one order of a double tap, and a refused payment request leaves no vopayInfo and opens nothing', async () => {
     buyNow()
-    fake.answer(PAY, refused('订单已支付或已关闭'))
+    bed.fake.answer(PAY, refused('订单已支付或已关闭'))
     localStorage.setItem('vopayInfo', '{"old":1}')
     const wrapper = await open(SubmitOrder)
     const button = wrapper.get('[data-testid="pay"]')
     await button.trigger('click')
     await button.trigger('click')
-    await fake.flush()
-    expect(fake.to(ORDER)).toHaveLength(1)
+    await bed.fake.flush()
+    expect(bed.fake.to(ORDER)).toHaveLength(1)
     expect(localStorage.getItem('order_id')).toBe('20250101120000000001')
     expect(localStorage.getItem('vopayInfo')).toBe('{"old":1}')
     expect(push).not.toHaveBeenCalled()
     // The sequence is over: a further tap makes a further order.
     await button.trigger('click')
-    await fake.flush()
-    expect(fake.to(ORDER)).toHaveLength(2)
+    await bed.fake.flush()
+    expect(bed.fake.to(ORDER)).toHaveLength(2)
   })
 
   it('sends nothing without a hand-off, and stays empty with a broken goods_size', async () => {
@@ -169,8 +158,8 @@ describe('SubmitOrder', () => {
     const wrapper = await open(SubmitOrder)
     expect(wrapper.get('[data-testid="goods-size"]').text()).toBe('')
     await wrapper.get('[data-testid="pay"]').trigger('click')
-    await fake.flush()
-    expect(fake.to(ORDER)).toHaveLength(0)
+    await bed.fake.flush()
+    expect(bed.fake.to(ORDER)).toHaveLength(0)
   })
 })
 
@@ -188,8 +177,8 @@ describe('BuyCarSubmit', () => {
     for (const id of ['goods-total', 'to-pay', 'bar-amount']) expect(wrapper.get(`[data-testid="${id}"]`).text()).toBe('￥29.8元')
     expect(wrapper.text()).toContain('店2')
     await wrapper.get('[data-testid="pay"]').trigger('click')
-    await fake.flush()
-    const [order] = fake.to(ORDER)
+    await bed.fake.flush()
+    const [order] = bed.fake.to(ORDER)
     expect(Object.keys(order.fields)).toEqual([...COMMON_HEAD, ...COMMON_TAIL, 'item', 'access_token', 'platform'])
     expect(order.fields).toMatchObject({ order_type: '1', addr_id: '7', total_amount: '29.8', business_member_id: '2' })
     expect(order.fields.item).toBe(
@@ -201,13 +190,13 @@ describe('BuyCarSubmit', () => {
   })
 
   it('makes a pickup order of the older cart\'s pickup block without an address check', async () => {
-    fake.answer('cloud_shop/member/address/get-default', refused('暂无默认地址', 404))
+    bed.fake.answer('cloud_shop/member/address/get-default', refused('暂无默认地址', 404))
     localStorage.setItem('buyCarGoods', JSON.stringify({ ...group(5, false, [line(1, 1, 1, true)], [line(2, 2, 2, true)]), pay_block: 'self_mention' }))
     const wrapper = await open(BuyCarSubmit)
     await wrapper.get('[data-testid="pay"]').trigger('click')
-    await fake.flush()
-    expect(fake.to(ORDER)[0].fields).toMatchObject({ order_type: '5', addr_id: '', total_amount: '4', business_member_id: '5' })
-    expect(JSON.parse(fake.to(ORDER)[0].fields.item).map((l: { goods_id: number }) => l.goods_id)).toEqual([20])
+    await bed.fake.flush()
+    expect(bed.fake.to(ORDER)[0].fields).toMatchObject({ order_type: '5', addr_id: '', total_amount: '4', business_member_id: '5' })
+    expect(JSON.parse(bed.fake.to(ORDER)[0].fields.item).map((l: { goods_id: number }) => l.goods_id)).toEqual([20])
   })
 
   it.each([[null], ['not json'], ['[]'], ['{"goods_list":null}']])('stays empty and sends nothing with the hand-off %j', async (stored) => {
@@ -215,19 +204,19 @@ describe('BuyCarSubmit', () => {
     const wrapper = await open(BuyCarSubmit)
     expect(wrapper.findAll('[data-testid="goods-row"]')).toHaveLength(0)
     await wrapper.get('[data-testid="pay"]').trigger('click')
-    await fake.flush()
-    expect(fake.to(ORDER)).toHaveLength(0)
+    await bed.fake.flush()
+    expect(bed.fake.to(ORDER)).toHaveLength(0)
     expect(toasts).toEqual([])
   })
 
   it('stops a delivery order without a default address', async () => {
-    fake.answer('cloud_shop/member/address/get-default', refused('暂无默认地址', 404))
+    bed.fake.answer('cloud_shop/member/address/get-default', refused('暂无默认地址', 404))
     localStorage.setItem('buyCarGoods', JSON.stringify([group(2, true, [line(1, 1, 1, true)])]))
     const wrapper = await open(BuyCarSubmit)
     await wrapper.get('[data-testid="pay"]').trigger('click')
-    await fake.flush()
+    await bed.fake.flush()
     expect(toasts).toEqual([['text', '请填写收货地址']])
-    expect(fake.to(ORDER)).toHaveLength(0)
+    expect(bed.fake.to(ORDER)).toHaveLength(0)
   })
 })
 
@@ -237,10 +226,10 @@ describe('Topayfor', () => {
     const wrapper = await open(Topayfor)
     localStorage.setItem('vopayInfo', JSON.stringify(INFO))
     await wrapper.get('[data-testid="wx-pay"]').trigger('click')
-    await fake.flush()
+    await bed.fake.flush()
     expect(payment.calls).toEqual([{ partnerid: '1900000109', prepayid: 'wx0123', noncestr: 'n1', timestamp: '1700000000', sign: 'SIGN' }])
     expect(push).toHaveBeenCalledWith({ name: 'MerchantsOrder' })
-    expect(fake.calls).toHaveLength(0)
+    expect(bed.fake.calls).toHaveLength(0)
   })
 
   it.each([
@@ -251,7 +240,7 @@ describe('Topayfor', () => {
     localStorage.setItem('vopayInfo', JSON.stringify(INFO))
     const wrapper = await open(Topayfor)
     await wrapper.get('[data-testid="wx-pay"]').trigger('click')
-    await fake.flush()
+    await bed.fake.flush()
     expect(toasts).toEqual([['fail', text]])
     expect(push).not.toHaveBeenCalled()
     payment.result = { code: '200', data: {} }
@@ -261,7 +250,7 @@ describe('Topayfor', () => {
     localStorage.setItem('vopayInfo', 'broken')
     const wrapper = await open(Topayfor)
     await wrapper.get('[data-testid="wx-pay"]').trigger('click')
-    await fake.flush()
+    await bed.fake.flush()
     expect(payment.calls).toEqual([])
   })
 })

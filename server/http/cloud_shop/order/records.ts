@@ -1,6 +1,6 @@
 // Orders as the order screens read them, and who may read or move one: its buyer, or the owner of
 // its shop. Any other caller learns nothing, not even that the order exists.
-import type { order_business, order_item, order_list, order_product, order_row } from '../../../../src/api/order'
+import type { order_business, order_goods_line, order_item, order_list, order_product, order_row } from '../../../../src/api/order'
 import {
   ORDER_CANCELLED,
   ORDER_CLOSED,
@@ -76,6 +76,16 @@ function itemsOf(db: Database, orderId: number): ItemRecord[] {
   return db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(orderId) as ItemRecord[]
 }
 
+const goodsLine = (ctx: Ctx, item: ItemRecord): order_goods_line => ({
+  goods_id: item.goods_id,
+  product_id: item.product_id,
+  image_url: absolute(ctx, item.image),
+  name: item.name,
+  props_value: item.props_value,
+  price: yuan(item.price),
+  nums: item.nums,
+})
+
 /** The list entries of orders, in their order: their shops and goods lines read in one query each. */
 export function listEntries(ctx: Ctx, orders: OrderRecord[]): order_list[] {
   if (orders.length === 0) return []
@@ -102,16 +112,7 @@ function listEntry(ctx: Ctx, order: OrderRecord, shop: ShopRecord | undefined, i
   const business: order_business[] = shop
     ? [{ business_member_id: shop.member_id, logo: absolute(ctx, shop.logo), business_name: shop.business_name, address: shop.address }]
     : []
-  const products: order_product[] = items.map((item) => ({
-    goods_id: item.goods_id,
-    product_id: item.product_id,
-    image_url: absolute(ctx, item.image),
-    name: item.name,
-    props_value: item.props_value,
-    price: yuan(item.price),
-    nums: item.nums,
-    self_mention: item.self_mention,
-  }))
+  const products: order_product[] = items.map((item) => ({ ...goodsLine(ctx, item), self_mention: item.self_mention }))
   return {
     order_id: order.order_no,
     order_status: order.order_status,
@@ -128,16 +129,7 @@ function listEntry(ctx: Ctx, order: OrderRecord, shop: ShopRecord | undefined, i
 }
 
 export function detailRow(ctx: Ctx, order: OrderRecord): order_row {
-  const items: order_item[] = itemsOf(ctx.db, order.id).map((item) => ({
-    business_member_id: item.business_member_id,
-    goods_id: item.goods_id,
-    product_id: item.product_id,
-    image_url: absolute(ctx, item.image),
-    name: item.name,
-    props_value: item.props_value,
-    price: yuan(item.price),
-    nums: item.nums,
-  }))
+  const items: order_item[] = itemsOf(ctx.db, order.id).map((item) => ({ business_member_id: item.business_member_id, ...goodsLine(ctx, item) }))
   return {
     order_id: order.order_no,
     order_status: order.order_status,
