@@ -2,10 +2,9 @@
 import type { ApiReply } from '@/api/types'
 import { isOk } from '@/api/types'
 import type { deposit_page, deposit_row } from '@/api/point'
-import type { CountedPage } from '@/composables/useCountedList'
 
-/** A ledger answer as the counted list reads it. */
-export function ledgerPageOf(answer: ApiReply<deposit_page> | undefined): CountedPage<deposit_row> {
+/** A ledger answer as the counted list (`useCountedList`) reads a page. */
+export function ledgerPageOf(answer: ApiReply<deposit_page> | undefined): { ok: boolean; list: deposit_row[]; totalCount: number } {
   const list = answer?.data?.list
   return { ok: isOk(answer), list: Array.isArray(list) ? list : [], totalCount: Number(answer?.data?.pages?.totalCount ?? 0) }
 }
