@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { deferred, ok } from '@/test/requestFake'
 import ClassifyDtl from './ClassifyDtl.vue'
 import { setPageLeft } from '@/test/page'
+import { own } from '@/test/app'
 import { screenBed } from '@/test/bed'
 
 const push = vi.fn()
@@ -21,8 +22,7 @@ beforeEach(() => {
   bed.fake.answer(PATH, answerOf(11))
 })
 
-const strip = ({ access_token: _a, platform: _p, ...rest }: Record<string, string>) => rest
-const sent = () => bed.fake.to(PATH).map((c) => strip(c.fields))
+const sent = () => bed.fake.to(PATH).map((c) => own(c.fields))
 
 async function mountDtl() {
   const wrapper = mount(ClassifyDtl)
@@ -94,7 +94,7 @@ describe('ClassifyDtl', () => {
     const further = bed.fake.to(PATH).slice(1)
     expect(further.map((c) => c.fields.page)).toEqual(pages)
     if (pages.length) {
-      expect(strip(further[0].fields)).toEqual({ cat_id: '11', province_id: '', area_id: '', page: '2', offset: '10' })
+      expect(own(further[0].fields)).toEqual({ cat_id: '11', province_id: '', area_id: '', page: '2', offset: '10' })
       expect(wrapper.findAll('.zel-housegoods-listitem')).toHaveLength(11)
     }
   })

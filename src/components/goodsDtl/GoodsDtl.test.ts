@@ -4,6 +4,7 @@ import { Icon, Popup, Rate, Stepper } from 'vant'
 import { deferred, ok, refused } from '@/test/requestFake'
 import GoodsDtl from './GoodsDtl.vue'
 import { toasts } from '@/test/toastFake'
+import { own } from '@/test/app'
 import { screenBed } from '@/test/bed'
 
 const push = vi.fn()
@@ -43,7 +44,6 @@ const signedIn = () => {
   localStorage.setItem('member_id', '10001')
   localStorage.setItem('token', 'tok')
 }
-const strip = ({ access_token: _a, platform: _p, ...rest }: Record<string, string>) => rest
 
 async function mountDtl(open = false) {
   const wrapper = mount(GoodsDtl, { global: { stubs: { teleport: true }, components: { 'van-icon': Icon } } })
@@ -65,7 +65,7 @@ describe('GoodsDtl opening', () => {
     route.query = { goods_id: '99', shop_id: '20009' }
     signedIn()
     await mountDtl()
-    expect(bed.fake.calls.map((c) => [c.path, strip(c.fields)])).toEqual([
+    expect(bed.fake.calls.map((c) => [c.path, own(c.fields)])).toEqual([
       ['cloud_shop/product/detail/index', { goods_id: '7', member_id: '10001', token: 'tok' }],
       ['businesscenter/business/detail', { business_id: '' }],
       ['cloud_shop/product/detail/good-prop-pos', { goods_id: '7' }],
@@ -149,7 +149,7 @@ describe('GoodsDtl share and favourite', () => {
     bed.fake.answer('cloud_shop/product/detail/goods-fav', ok({ goods_fav: 1 }, '收藏成功'))
     await wrapper.find('[data-testid="fav"]').trigger('click')
     await bed.fake.flush()
-    expect(strip(bed.fake.to('cloud_shop/product/detail/goods-fav')[0].fields)).toEqual({ member_id: '10001', token: 'tok', goods_id: '' })
+    expect(own(bed.fake.to('cloud_shop/product/detail/goods-fav')[0].fields)).toEqual({ member_id: '10001', token: 'tok', goods_id: '' })
     expect(wrapper.find('[data-testid="fav"]').text()).toBe('取消收藏')
     bed.fake.answer('cloud_shop/product/detail/cancel-goods-fav', refused('请先登录', 401))
     await wrapper.find('[data-testid="fav"]').trigger('click')
@@ -183,7 +183,7 @@ describe('property choice', () => {
     await bed.fake.flush()
     await buttons(wrapper, 0)[2].trigger('click')
     await bed.fake.flush()
-    expect(strip(bed.fake.to('cloud_shop/product/detail/choose-prop')[0].fields)).toEqual({ goods_id: '7', 'props[1]': '30', 'props[2]': '40' })
+    expect(own(bed.fake.to('cloud_shop/product/detail/choose-prop')[0].fields)).toEqual({ goods_id: '7', 'props[1]': '30', 'props[2]': '40' })
     expect(wrapper.findComponent(Stepper).props('modelValue')).toBe(1)
     expect(wrapper.find('[data-testid="sheet-price"]').text()).toBe('￥20')
     expect(wrapper.find('[data-testid="chosen"]').text()).toContain('白,M')
@@ -197,7 +197,7 @@ describe('property choice', () => {
     const wrapper = await mountDtl(true)
     await buttons(wrapper, 0)[0].trigger('click')
     await bed.fake.flush()
-    expect(Object.keys(strip(bed.fake.to('cloud_shop/product/detail/choose-prop')[0].fields))).toEqual(['goods_id', 'props[5]', 'props[3]'])
+    expect(Object.keys(own(bed.fake.to('cloud_shop/product/detail/choose-prop')[0].fields))).toEqual(['goods_id', 'props[5]', 'props[3]'])
   })
 
   it('on a refusal puts the highlight back on the values of the product shown', async () => {
@@ -263,7 +263,7 @@ describe('property choice', () => {
     expect(localStorage.getItem('goods_size')).toBeNull()
     await sheetButton(wrapper, '加入购物车').trigger('click')
     await bed.fake.flush()
-    expect(strip(bed.fake.to('cloud_shop/order/cart/update-goods-cart')[0].fields)).toEqual({
+    expect(own(bed.fake.to('cloud_shop/order/cart/update-goods-cart')[0].fields)).toEqual({
       member_id: '10001', token: 'tok', status: '1', goods_id: '7', product_id: '501', quantity: '1',
     })
   })

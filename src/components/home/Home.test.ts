@@ -4,6 +4,7 @@ import { ok } from '@/test/requestFake'
 import Home from './Home.vue'
 import { startHomeLoads } from './loads'
 import { setPageLeft } from '@/test/page'
+import { own } from '@/test/app'
 import { screenBed } from '@/test/bed'
 
 const push = vi.fn()
@@ -36,12 +37,11 @@ async function mountHome() {
   return wrapper
 }
 
-const strip = ({ access_token: _a, platform: _p, ...rest }: Record<string, string>) => rest
 
 describe('Home', () => {
   it('sends the five loads and the advert with the fixed fields, the region empty while absent', async () => {
     await mountHome()
-    expect(bed.fake.calls.map((c) => [c.method, c.path, strip(c.fields)])).toEqual([
+    expect(bed.fake.calls.map((c) => [c.method, c.path, own(c.fields)])).toEqual([
       ['GET', 'banner/banner/list', { banner_type_id: '1' }],
       ['POST', 'cloud_shop/product/default/get-cat-list', { parent_id: '166' }],
       ['GET', 'cloud_shop/product/default/cat-goods', { cat_id: '172', page: '1', offset: '10', province_id: '', area_id: '' }],
