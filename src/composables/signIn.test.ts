@@ -5,9 +5,9 @@ import type { Router } from 'vue-router'
 import { inShell, roadRouter, stored, testBed, toastFake as toast, wechatPlugin } from '@/components/login/testHarness'
 import { ok, refused } from '@/test/requestFake'
 import { hasPhone, phoneLogin, useCodeForm, wechatSignIn, type CodeFormOptions } from './signIn'
-import { basePath } from './settings'
+import { basePath } from '@/base/settings'
 
-vi.mock('./toast', () => import('@/components/login/testHarness').then((m) => m.toastFake))
+vi.mock('@/base/toast', () => import('@/components/login/testHarness').then((m) => m.toastFake))
 
 const bed = testBed()
 
