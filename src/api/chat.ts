@@ -3,7 +3,7 @@ import { post, postDirect, postUpload } from '@/base/base'
 import { endpoint, picture } from '@/base/settings'
 import type { chat_message, conversation_row, sysnotify_row } from './chatRecords'
 import type { Num } from './goods'
-import type { ApiReply } from './types'
+import type { ApiReply, UserProof } from './types'
 
 export * from './chatRecords'
 
@@ -26,10 +26,7 @@ export function chatPicture(address: unknown): string {
 
 // ---- Endpoints -----------------------------------------------------------------------------------------
 
-export interface ChatProof {
-  user_id: string
-  token: string
-}
+export type ChatProof = UserProof
 
 /**
  * One page of a conversation's history; page 1 oldest first, older pages newest first. With
