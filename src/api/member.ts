@@ -1,7 +1,7 @@
 // Sign-in endpoints of the member module and their records.
-import { getDirect, post, postDirect, postUpload } from '@/base/base'
+import { post, postDirect, postUpload } from '@/base/base'
 import { endpoint } from '@/base/settings'
-import type { ApiReply, MemberProof, ShareSignature } from './types'
+import type { ApiReply, MemberProof } from './types'
 
 /** The purpose of an SMS code: registration, password reset, phone binding, sign-in. */
 export type CodeType = 1 | 2 | 3 | 4
@@ -97,9 +97,3 @@ export interface member_profile {
 export const memberProfile = (fields: { member_id: string }) =>
   postDirect<ApiReply<member_profile | null>>(endpoint('usercenter/default/member-info'), { ...fields })
 
-/**
- * The WeChat web SDK signature of a page, asked of the back end at `host`; the page address is
- * appended as it is, so what stands after its "#" never reaches the back end.
- */
-export const scanSignature = (host: string, page: string) =>
-  getDirect<ApiReply<ShareSignature>>(`${host}/api/index.php/pellow/member/collage-share?url=${page}`)

@@ -1,6 +1,6 @@
 // The WeChat web SDK's scan in WeChat's browser: the page's signature first, then one QR scan
 // whose text goes to `onText`. Outside WeChat's browser the SDK is absent and nothing starts.
-import { scanSignature } from '@/api/member'
+import { scanSignature } from '@/api/share'
 import { isOk } from '@/api/types'
 import { systemAlert } from '@/platform/page'
 import { wx } from '@/platform/wxSdk'

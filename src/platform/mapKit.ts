@@ -99,22 +99,20 @@ const CALLBACK = '__orlimoMapLoaded'
 let loading: Promise<BMapNamespace> | undefined
 
 /**
- * The service's interface, loading its script once from the registered address; a script that
- * cannot load, or a kit never registered, leaves the promise pending.
+ * The service's interface, loading its script once from the address start-up registered; a script
+ * that cannot load leaves the promise pending.
  */
 export function loadMapService(): Promise<BMapNamespace> {
   const ready = serviceWindow().BMap
   if (ready) return Promise.resolve(ready)
   if (loading) return loading
-  const kit = options
-  if (!kit) return new Promise<BMapNamespace>(() => {})
   loading = new Promise<BMapNamespace>((resolve) => {
     serviceWindow()[CALLBACK] = () => {
       const service = serviceWindow().BMap
       if (service) resolve(service)
     }
     const script = document.createElement('script')
-    const { ak, url } = kit
+    const { ak, url } = options!
     script.src = `${url}${url.includes('?') ? '&' : '?'}v=3.0&ak=${encodeURIComponent(ak)}&callback=${CALLBACK}`
     // A failed load may be tried again by the next map shown.
     script.onerror = () => {
