@@ -19,12 +19,6 @@ export interface MemberProof {
   token: string
 }
 
-/** The same proof where a module names the member `user_id` (reviews, chat). */
-export interface UserProof {
-  user_id: string
-  token: string
-}
-
 /** The WeChat web SDK configuration that "pellow/member/collage-share" signs for one page address. */
 export interface ShareSignature {
   appId: string

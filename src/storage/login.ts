@@ -1,4 +1,4 @@
-import type { MemberProof, UserProof } from '@/api/types'
+import type { MemberProof } from '@/api/types'
 import { persistentKey } from './store'
 
 // stored_login: written only by the sign-in screens.
@@ -21,13 +21,9 @@ export function isSignedIn(): boolean {
 
 /**
  * The proof every member request carries, empty while signed out: the signed-in member's own id and
- * token. The one place they are read; callers hand it to the request.
+ * token. The one place they are read; callers hand it to the request, and the modules whose
+ * endpoints name the member `user_id` rename it there.
  */
 export function memberProof(): MemberProof {
   return { member_id: memberId.get() ?? '', token: token.get() ?? '' }
-}
-
-/** The same proof for the modules that name the member `user_id` (reviews, chat frames and lists). */
-export function userProof(): UserProof {
-  return { user_id: memberId.get() ?? '', token: token.get() ?? '' }
 }
