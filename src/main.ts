@@ -9,7 +9,7 @@ import { createAppRouter } from './router'
 import { afterNavigation, routeGuard } from './router/guard'
 import { prefetchWhenSettled, screenKey } from './router/screens'
 import { installSheets } from './router/sheets'
-import { baiduMapAk } from './base/settings'
+import { baiduMapAk, baiduMapUrl } from './base/settings'
 import { GLOBAL, GLOBAL_STYLE, initDevice } from './base/device'
 import { installUi } from './base/ui'
 import { registerMapKit } from './platform/mapKit'
@@ -17,7 +17,7 @@ import { registerMapKit } from './platform/mapKit'
 const app = createApp(App)
 const router = createAppRouter()
 const store = createPinia()
-registerMapKit(app, { ak: baiduMapAk })
+registerMapKit(app, { ak: baiduMapAk, url: baiduMapUrl })
 initDevice()
 app.config.globalProperties.GLOBAL = GLOBAL
 app.config.globalProperties.GLOBAL_STYLE = GLOBAL_STYLE

@@ -2,8 +2,7 @@
 // proof; the back end answers only the member's own addresses.
 import { post } from '@/base/base'
 import { endpoint } from '@/base/settings'
-import { memberProof } from '@/storage/login'
-import type { ApiReply } from './types'
+import type { ApiReply, MemberProof } from './types'
 
 /** One delivery address as the back end answers it. */
 export interface address_row {
@@ -29,22 +28,22 @@ export type AddressFields = Omit<address_row, 'addr_id'>
 const url = (action: string) => endpoint(`cloud_shop/member/address/${action}`)
 type Id = address_row['addr_id'] | null | undefined
 
-export const addressList = () => post<ApiReply<address_row[]>>(url('index'), { ...memberProof() })
+export const addressList = (proof: MemberProof) => post<ApiReply<address_row[]>>(url('index'), { ...proof })
 
-export const setDefaultAddress = (address_id: Id) =>
-  post<ApiReply<null>>(url('default'), { ...memberProof(), address_id })
+export const setDefaultAddress = (proof: MemberProof, address_id: Id) =>
+  post<ApiReply<null>>(url('default'), { ...proof, address_id })
 
-export const deleteAddress = (address_id: Id) => post<ApiReply<null>>(url('delete'), { ...memberProof(), address_id })
+export const deleteAddress = (proof: MemberProof, address_id: Id) => post<ApiReply<null>>(url('delete'), { ...proof, address_id })
 
-export const addressInfo = (addr_id: Id) => post<ApiReply<address_row>>(url('address-info'), { addr_id, ...memberProof() })
+export const addressInfo = (proof: MemberProof, addr_id: Id) => post<ApiReply<address_row>>(url('address-info'), { addr_id, ...proof })
 
 /** Every field of the loaded record as edited, the id renamed to `address_id`, and the proof. */
-export function updateAddress(record: AddressRecord) {
+export function updateAddress(proof: MemberProof, record: AddressRecord) {
   const { addr_id, ...fields } = record
-  return post<ApiReply<null>>(url('update'), { ...fields, ...memberProof(), address_id: addr_id })
+  return post<ApiReply<null>>(url('update'), { ...fields, ...proof, address_id: addr_id })
 }
 
-export const createAddress = (fields: AddressFields) => post<ApiReply<null>>(url('create'), { ...memberProof(), ...fields })
+export const createAddress = (proof: MemberProof, fields: AddressFields) => post<ApiReply<null>>(url('create'), { ...proof, ...fields })
 
 /** Any answer but 200 means the member has no default address. */
-export const defaultAddress = () => post<ApiReply<address_row>>(url('get-default'), { ...memberProof() })
+export const defaultAddress = (proof: MemberProof) => post<ApiReply<address_row>>(url('get-default'), { ...proof })

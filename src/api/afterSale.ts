@@ -2,9 +2,8 @@
 // end answers only the member's own orders and requests.
 import { post } from '@/base/base'
 import { endpoint } from '@/base/settings'
-import { memberProof } from '@/storage/login'
 import type { Num } from './goods'
-import type { ApiReply } from './types'
+import type { ApiReply, MemberProof } from './types'
 
 /** A paid order that may still get a request. */
 export interface sale_order_row {
@@ -42,14 +41,14 @@ export interface sale_record_list {
 
 const url = (action: string) => endpoint(`cloud_shop/order/default/${action}`)
 
-export const applySalesList = (page: number) =>
-  post<ApiReply<sale_list | null>>(url('apply-sales-lst'), { ...memberProof(), page })
+export const applySalesList = (proof: MemberProof, page: number) =>
+  post<ApiReply<sale_list | null>>(url('apply-sales-lst'), { ...proof, page })
 
-export const salesRecord = (page: number) =>
-  post<ApiReply<sale_record_list | null>>(url('sales-record'), { ...memberProof(), page })
+export const salesRecord = (proof: MemberProof, page: number) =>
+  post<ApiReply<sale_record_list | null>>(url('sales-record'), { ...proof, page })
 
-export const viewSales = (order_id: string) =>
-  post<ApiReply<sale_apply_row[] | null>>(url('view-sales'), { ...memberProof(), order_id })
+export const viewSales = (proof: MemberProof, order_id: string) =>
+  post<ApiReply<sale_apply_row[] | null>>(url('view-sales'), { ...proof, order_id })
 
-export const applySale = (fields: sale_apply_row & { order_id: string }) =>
-  post<ApiReply<null>>(url('apply-sale'), { ...memberProof(), ...fields })
+export const applySale = (proof: MemberProof, fields: sale_apply_row & { order_id: string }) =>
+  post<ApiReply<null>>(url('apply-sale'), { ...proof, ...fields })

@@ -3,7 +3,7 @@ import { post, postDirect, postUpload } from '@/base/base'
 import { endpoint, picture } from '@/base/settings'
 import type { chat_message, conversation_row, sysnotify_row } from './chatRecords'
 import type { Num } from './goods'
-import type { ApiReply } from './types'
+import type { ApiReply, MemberProof } from './types'
 
 export * from './chatRecords'
 
@@ -26,27 +26,25 @@ export function chatPicture(address: unknown): string {
 
 // ---- Endpoints -----------------------------------------------------------------------------------------
 
-export interface ChatProof {
-  user_id: string
-  token: string
-}
+/** The chat names the member `user_id`: the proof is renamed on its way out, its fields' order kept. */
+const asUser = <F extends MemberProof>({ member_id, token, ...rest }: F) => ({ user_id: member_id, token, ...rest })
 
 /**
  * One page of a conversation's history; page 1 oldest first, older pages newest first. With
  * `before_id` (the oldest message shown) the page is the messages just older than that one.
  */
-export const messageList = (fields: ChatProof & { to_id: Num; page: number; before_id?: Num }) =>
-  postDirect<ApiReply<chat_message[] | null>>(endpoint('quorin_im/message/list'), { ...fields })
+export const messageList = (fields: MemberProof & { to_id: Num; page: number; before_id?: Num }) =>
+  postDirect<ApiReply<chat_message[] | null>>(endpoint('quorin_im/message/list'), asUser(fields))
 
 /** Marks the peer's messages to the member as read. */
-export const readMessage = (fields: ChatProof & { to_id: Num }) =>
-  postDirect<ApiReply<null>>(endpoint('quorin_im/message/read-message'), { ...fields })
+export const readMessage = (fields: MemberProof & { to_id: Num }) =>
+  postDirect<ApiReply<null>>(endpoint('quorin_im/message/read-message'), asUser(fields))
 
-export const uploadPicture = (fields: ChatProof & { img: { name: string; base64: string }[] }) =>
-  postUpload<ApiReply<string[] | null>>(endpoint('quorin_im/upload/upload'), { ...fields })
+export const uploadPicture = (fields: MemberProof & { img: { name: string; base64: string }[] }) =>
+  postUpload<ApiReply<string[] | null>>(endpoint('quorin_im/upload/upload'), asUser(fields))
 
-export const userMessageList = (fields: ChatProof) =>
-  post<ApiReply<conversation_row[] | null>>(endpoint('quorin_im/message/user-message-list'), { ...fields })
+export const userMessageList = (fields: MemberProof) =>
+  post<ApiReply<conversation_row[] | null>>(endpoint('quorin_im/message/user-message-list'), asUser(fields))
 
 /** Without `id` the latest notice, with it that notice. */
 export const readSysnotify = (fields: { id?: Num } = {}) =>

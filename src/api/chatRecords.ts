@@ -117,17 +117,22 @@ export type server_frame =
   | { response: 'send'; data: relayed_message }
   | { response: 'error'; data: { msg: string } }
 
-export const registerFrame = (user_id: Num, token: string): client_frame => ({ msg_type: 'client', request: 'register', data: { user_id, token } })
+/** Who sends a frame: the signed-in member's own proof, whose id the frames call `user_id`. */
+interface FrameProof {
+  member_id: Num
+  token: string
+}
 
-export const onlineFrame = (user_id: Num, token: string, peer: Num): client_frame => ({
+export const registerFrame = ({ member_id: user_id, token }: FrameProof): client_frame => ({ msg_type: 'client', request: 'register', data: { user_id, token } })
+
+export const onlineFrame = ({ member_id: user_id, token }: FrameProof, peer: Num): client_frame => ({
   msg_type: 'client',
   request: 'online',
   data: { user_id, token, to_id: [peer] },
 })
 
 export const sendFrame = (
-  user_id: Num,
-  token: string,
+  { member_id: user_id, token }: FrameProof,
   to_id: Num,
   msg_content: string | CardFields,
   content_type: ContentType,

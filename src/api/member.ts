@@ -96,3 +96,4 @@ export interface member_profile {
 
 export const memberProfile = (fields: { member_id: string }) =>
   postDirect<ApiReply<member_profile | null>>(endpoint('usercenter/default/member-info'), { ...fields })
+

@@ -2,10 +2,9 @@
 // payout account and the withdrawal of the withdrawal screen.
 import { post } from '@/base/base'
 import { endpoint } from '@/base/settings'
-import { memberProof } from '@/storage/login'
 import type { Num } from './goods'
 import type { deposit_page, point_count } from './point'
-import type { ApiReply } from './types'
+import type { ApiReply, MemberProof } from './types'
 
 /** One merchant ledger entry: a sale ("buy") or a withdrawal, amounts in yuan. */
 export interface merchant_ledger_row {
@@ -37,28 +36,30 @@ export interface payout_account {
 }
 
 /** The shop by its record id (`myid`). */
-export const shopCount = (fields: { business_member_id: string }) =>
-  post<ApiReply<point_count>>(endpoint('businesscenter/point/count'), { ...fields, ...memberProof() })
+export const shopCount = (proof: MemberProof, fields: { business_member_id: string }) =>
+  post<ApiReply<point_count>>(endpoint('businesscenter/point/count'), { ...fields, ...proof })
 
 /** 0 all, 1 income, 2 spending. */
-export const shopLedger = (fields: { business_member_id: string; status: number; page: number }) => {
+export const shopLedger = (proof: MemberProof, fields: { business_member_id: string; status: number; page: number }) => {
   const { business_member_id, status, page } = fields
-  return post<ApiReply<{ list: merchant_ledger_row[] }>>(endpoint('businesscenter/point/detail'), { business_member_id, ...memberProof(), status, page })
+  return post<ApiReply<{ list: merchant_ledger_row[] }>>(endpoint('businesscenter/point/detail'), { business_member_id, ...proof, status, page })
 }
 
-export const ledgerEntry = (fields: { business_member_id: string; deposit_detail_id: string }) =>
-  post<ApiReply<ledger_entry_detail>>(endpoint('businesscenter/point/point-detail'), { ...memberProof(), ...fields })
+export const ledgerEntry = (proof: MemberProof, fields: { business_member_id: string; deposit_detail_id: string }) =>
+  post<ApiReply<ledger_entry_detail>>(endpoint('businesscenter/point/point-detail'), { ...proof, ...fields })
 
 /** `type` "0" cash, "1" points. */
-export const frozenList = (fields: { business_id: string; type: string; status: 0; page: number }) =>
-  post<ApiReply<deposit_page>>(endpoint('businesscenter/business/business-deposit-list'), { ...fields, ...memberProof() })
+export const frozenList = (proof: MemberProof, fields: { business_id: string; type: string; status: 0; page: number }) =>
+  post<ApiReply<deposit_page>>(endpoint('businesscenter/business/business-deposit-list'), { ...fields, ...proof })
 
-export const accountInfo = (fields: { business_member_id: string }) =>
-  post<ApiReply<payout_account>>(endpoint('businesscenter/account/account-info'), { ...memberProof(), ...fields })
+export const accountInfo = (proof: MemberProof, fields: { business_member_id: string }) =>
+  post<ApiReply<payout_account>>(endpoint('businesscenter/account/account-info'), { ...proof, ...fields })
 
-export const updateAccount = (fields: { business_member_id: string; bank: string; account: string; name: string }) =>
-  post<ApiReply<null>>(endpoint('businesscenter/account/update'), { ...memberProof(), ...fields })
+export const updateAccount = (proof: MemberProof, fields: { business_member_id: string; bank: string; account: string; name: string }) =>
+  post<ApiReply<null>>(endpoint('businesscenter/account/update'), { ...proof, ...fields })
 
 /** `status` the mode: "1" points, "2" cash; `value` the amount in yuan as typed. */
-export const withdrawCash = ({ business_member_id, ...fields }: { business_member_id: string; status: string; value: string; bank: string; account: string }) =>
-  post<ApiReply<null>>(endpoint('pay/point-pay/withdraw-cash'), { business_member_id, ...memberProof(), ...fields })
+export const withdrawCash = (
+  proof: MemberProof,
+  { business_member_id, ...fields }: { business_member_id: string; status: string; value: string; bank: string; account: string },
+) => post<ApiReply<null>>(endpoint('pay/point-pay/withdraw-cash'), { business_member_id, ...proof, ...fields })

@@ -2,9 +2,8 @@
 // the back end answers only the member's own goods lines and takes only pictures they uploaded.
 import { post, postUpload } from '@/base/base'
 import { endpoint } from '@/base/settings'
-import { memberId, token } from '@/storage/login'
 import type { Num } from './goods'
-import type { ApiReply } from './types'
+import type { ApiReply, MemberProof } from './types'
 
 /** A goods line of a completed order, waiting for its review or reviewed. */
 export interface review_goods_row {
@@ -28,14 +27,15 @@ export interface review_form {
 }
 
 const url = (action: string) => endpoint(`goods/comment/${action}`)
-const reviewer = () => ({ user_id: memberId.get() ?? '', token: token.get() ?? '' })
+/** The proof as this module names it. */
+const asUser = ({ member_id, token }: MemberProof) => ({ user_id: member_id, token })
 
-export const toBeComment = (page: number) => post<ApiReply<review_goods_row[] | null>>(url('tobe-comment'), { ...reviewer(), page })
+export const toBeComment = (proof: MemberProof, page: number) => post<ApiReply<review_goods_row[] | null>>(url('tobe-comment'), { ...asUser(proof), page })
 
-export const alreadyComment = (page: number) =>
-  post<ApiReply<review_goods_row[] | null>>(url('already-comment'), { ...reviewer(), page })
+export const alreadyComment = (proof: MemberProof, page: number) =>
+  post<ApiReply<review_goods_row[] | null>>(url('already-comment'), { ...asUser(proof), page })
 
 /** One picture as a data URL; `data` is its path relative to the back end's root. */
-export const uploadCommentPicture = (file: string) => postUpload<ApiReply<string | null>>(url('files'), { file, ...reviewer() })
+export const uploadCommentPicture = (proof: MemberProof, file: string) => postUpload<ApiReply<string | null>>(url('files'), { file, ...asUser(proof) })
 
-export const todoComment = (form: review_form) => post<ApiReply<null>>(url('todo-comment'), { ...reviewer(), ...form })
+export const todoComment = (proof: MemberProof, form: review_form) => post<ApiReply<null>>(url('todo-comment'), { ...asUser(proof), ...form })

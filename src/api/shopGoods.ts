@@ -1,10 +1,9 @@
 // The merchant's own goods by sale state and their sale switch (cloud_shop/goods/default).
 import { post } from '@/base/base'
 import { endpoint } from '@/base/settings'
-import { memberProof } from '@/storage/login'
 import type { goods_item, Num } from './goods'
 import type { list_page } from './shops'
-import type { ApiReply } from './types'
+import type { ApiReply, MemberProof } from './types'
 
 /** 1 on sale, 2 off sale, 3 sold out. */
 export type goods_state = 1 | 2 | 3
@@ -15,8 +14,8 @@ export interface shop_goods_status {
   pages: list_page
 }
 
-export const businessGoodsList = ({ business_member_id, ...fields }: { business_member_id: string; status: goods_state; page: number }) =>
-  post<ApiReply<shop_goods_status>>(endpoint('cloud_shop/goods/default/business-goods-list'), { business_member_id, ...memberProof(), ...fields })
+export const businessGoodsList = (proof: MemberProof, { business_member_id, ...fields }: { business_member_id: string; status: goods_state; page: number }) =>
+  post<ApiReply<shop_goods_status>>(endpoint('cloud_shop/goods/default/business-goods-list'), { business_member_id, ...proof, ...fields })
 
-export const goodsMarketable = (fields: { business_member_id: Num; goods_id: Num; marketable: string }) =>
-  post<ApiReply<null>>(endpoint('cloud_shop/goods/default/goods-marketable'), { ...memberProof(), ...fields })
+export const goodsMarketable = (proof: MemberProof, fields: { business_member_id: Num; goods_id: Num; marketable: string }) =>
+  post<ApiReply<null>>(endpoint('cloud_shop/goods/default/goods-marketable'), { ...proof, ...fields })

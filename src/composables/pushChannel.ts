@@ -2,6 +2,7 @@
 // token on every connect, and again when a visit finds another member signed in than the one it
 // logged in with. Each screen kind holds one handler slot, replaced on every visit, so a notice
 // acts once; handlers stay after their screen is left, and a notice still acts then.
+import { pushUrl } from '@/base/settings'
 import { connectPush, type PushSocket } from '@/platform/push'
 import { memberProof } from '@/storage/login'
 
@@ -29,7 +30,7 @@ export function usePushChannel(slot: PushSlot, handler: PushHandler): void {
   const changed = stored.member_id !== proof.member_id || stored.token !== proof.token
   proof = stored
   if (!socket) {
-    const opened = connectPush()
+    const opened = connectPush(pushUrl)
     socket = opened
     opened.on('connect', login)
     opened.on('new_msg', (text: unknown) => {

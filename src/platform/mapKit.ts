@@ -1,11 +1,12 @@
-// The map kit over the Baidu Maps browser interface. Start-up registers the browser key; a map screen
-// loads the service's script from its address (a setting) when it is first shown. The service's
+// The map kit over the Baidu Maps browser interface. Start-up registers the browser key and the
+// script's address; a map screen loads the service's script when it is first shown. The service's
 // global is looked up at call time, so a page may have loaded it before the app or after.
 import type { App } from 'vue'
-import { baiduMapAk, baiduMapUrl } from '@/base/settings'
 
 export interface MapKitOptions {
   ak: string
+  /** The service's browser script. */
+  url: string
 }
 
 let options: MapKitOptions | undefined
@@ -97,7 +98,10 @@ export const mapConstant = (name: 'BMAP_STATUS_SUCCESS' | 'BMAP_ANIMATION_BOUNCE
 const CALLBACK = '__orlimoMapLoaded'
 let loading: Promise<BMapNamespace> | undefined
 
-/** The service's interface, loading its script once; a script that cannot load leaves the promise pending. */
+/**
+ * The service's interface, loading its script once from the address start-up registered; a script
+ * that cannot load leaves the promise pending.
+ */
 export function loadMapService(): Promise<BMapNamespace> {
   const ready = serviceWindow().BMap
   if (ready) return Promise.resolve(ready)
@@ -108,8 +112,8 @@ export function loadMapService(): Promise<BMapNamespace> {
       if (service) resolve(service)
     }
     const script = document.createElement('script')
-    const ak = options?.ak ?? baiduMapAk
-    script.src = `${baiduMapUrl}${baiduMapUrl.includes('?') ? '&' : '?'}v=3.0&ak=${encodeURIComponent(ak)}&callback=${CALLBACK}`
+    const { ak, url } = options!
+    script.src = `${url}${url.includes('?') ? '&' : '?'}v=3.0&ak=${encodeURIComponent(ak)}&callback=${CALLBACK}`
     // A failed load may be tried again by the next map shown.
     script.onerror = () => {
       loading = undefined

@@ -1,7 +1,6 @@
 // The push channel's client: the Socket.IO 1.x protocol, bundled with the app (never fetched from a
 // public host). Over long-polling non-ASCII text is garbled between 1.x and newer peers, so websocket only.
 import io from 'socket.io-client'
-import { pushUrl } from '@/base/settings'
 
 export interface PushSocket {
   on(event: string, handler: (...args: unknown[]) => void): unknown
@@ -12,6 +11,6 @@ export interface PushSocket {
   readonly connected: boolean
 }
 
-export function connectPush(address: string = pushUrl): PushSocket {
+export function connectPush(address: string): PushSocket {
   return io(address, { transports: ['websocket'], forceNew: true }) as unknown as PushSocket
 }

@@ -1,3 +1,4 @@
+import type { MemberProof } from '@/api/types'
 import { persistentKey } from './store'
 
 // stored_login: written only by the sign-in screens.
@@ -18,7 +19,11 @@ export function isSignedIn(): boolean {
   return !!memberId.get()
 }
 
-/** The proof every member request carries, empty while signed out. */
-export function memberProof(): { member_id: string; token: string } {
+/**
+ * The proof every member request carries, empty while signed out: the signed-in member's own id and
+ * token. The one place they are read; callers hand it to the request, and the modules whose
+ * endpoints name the member `user_id` rename it there.
+ */
+export function memberProof(): MemberProof {
   return { member_id: memberId.get() ?? '', token: token.get() ?? '' }
 }

@@ -4,7 +4,7 @@ import type { NavigationFailure, Router } from 'vue-router'
 import { payPage, payRoute } from '@/base/scanTargets'
 import { basePath } from '@/base/settings'
 import { isApp, isIOS, scanQRCode } from '@/base/userAgentUtil'
-import { errorText, webScan } from '@/base/webScan'
+import { errorText, webScan } from '@/composables/webScan'
 import { systemAlert } from '@/platform/page'
 
 /** The page address WeChat signs: the whole address on Android, up to its "#" on iOS, else none. */

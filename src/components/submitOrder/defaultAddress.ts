@@ -2,11 +2,12 @@
 import { ref } from 'vue'
 import { defaultAddress, type address_row } from '@/api/address'
 import { isOk } from '@/api/types'
+import { memberProof } from '@/storage/login'
 
 export function useDefaultAddress() {
   const Mydefault = ref<Partial<address_row>>({})
   const kongaddr = ref(false)
-  void defaultAddress().then((answer) => {
+  void defaultAddress(memberProof()).then((answer) => {
     if (isOk(answer) && answer.data) Mydefault.value = answer.data
     else kongaddr.value = true
   })

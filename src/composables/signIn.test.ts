@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import type { Router } from 'vue-router'
 import { ok, refused } from '@/test/requestFake'
 import { hasPhone, phoneLogin, useCodeForm, wechatSignIn, type CodeFormOptions } from './signIn'
-import { basePath } from './settings'
+import { basePath } from '@/base/settings'
 import { screenBed } from '@/test/bed'
 import { SIGN_IN } from '@/test/roads'
 import { testRouter } from '@/test/router'
@@ -12,7 +12,7 @@ import { inShell, wechatPlugin } from '@/test/shell'
 import { stored } from '@/test/storage'
 import * as toast from '@/test/toastFake'
 
-vi.mock('./toast', () => import('@/test/toastFake'))
+vi.mock('@/base/toast', () => import('@/test/toastFake'))
 
 const bed = screenBed({}, { writes: true })
 

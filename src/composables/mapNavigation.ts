@@ -1,25 +1,10 @@
-// Directions to a store in a map app, through the native shell's map-navigation plug-in: whether
-// an installed app can open a link scheme, and open a link. Both answer with texts ("true",
-// "false"). The plug-in is looked up at call time; WeChat's browser and other browsers have none.
+// Directions to a store in a map app: each app's link scheme and route link, built from the stored
+// destination, handed to the shell's map-navigation plug-in.
 import { isIOS } from '@/base/userAgentUtil'
 import { geoKey } from '@/base/settings'
 import { bdMapLat, bdMapLng, neabyMapLat, neabyMapLng, shopName } from '@/storage/nearby'
-import { systemAlert } from './page'
-
-type Answer = (text: unknown) => void
-
-export interface MapNavigatorPlugin {
-  canOpen(scheme: string, ok: Answer, fail: Answer): void
-  open(link: string, ok: Answer, fail: Answer): void
-}
-
-interface PluginWindow {
-  cordova?: { plugins?: { mapNavigator?: MapNavigatorPlugin } }
-}
-
-export function mapNavigator(): MapNavigatorPlugin | undefined {
-  return (globalThis as unknown as PluginWindow).cordova?.plugins?.mapNavigator
-}
+import { canOpenScheme, openLink } from '@/platform/mapNavigator'
+import { systemAlert } from '@/platform/page'
 
 export const AMAP = 0
 export const BAIDUMAP = 1
@@ -67,38 +52,17 @@ export function linkOf(kind: MapKind): string | undefined {
 
 /** True exactly when the plug-in answers "true" for the kind's scheme; false without plug-in or scheme. */
 export function getAppInstalled(kind: MapKind): Promise<boolean> {
-  const plugin = mapNavigator()
   const scheme = schemeOf(kind)
-  if (!plugin || !scheme) return Promise.resolve(false)
-  return new Promise((resolve) => {
-    try {
-      plugin.canOpen(
-        scheme,
-        (answer) => resolve(answer === 'true'),
-        () => resolve(false),
-      )
-    } catch {
-      resolve(false)
-    }
-  })
+  return scheme ? canOpenScheme(scheme) : Promise.resolve(false)
 }
 
 /** Hands the kind's link to the plug-in; "false" (no app took it) is told in an alert. */
 export function openMap(kind: MapKind): void {
-  const plugin = mapNavigator()
   const link = linkOf(kind)
-  if (!plugin || !link) return
-  try {
-    plugin.open(
-      link,
-      (answer) => {
-        if (answer === 'false') systemAlert('未检测到导航软件，请安装百度地图或高度地图App')
-      },
-      () => undefined,
-    )
-  } catch {
-    // A plug-in error shows nothing.
-  }
+  if (!link) return
+  openLink(link, (answer) => {
+    if (answer === 'false') systemAlert('未检测到导航软件，请安装百度地图或高度地图App')
+  })
 }
 
 export default { AMAP, BAIDUMAP, QQMAP, APPLEMAP, getAppInstalled, openMap }

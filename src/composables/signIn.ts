@@ -7,12 +7,12 @@ import type { BindResult, CodeType, login_result, openid_result } from '@/api/me
 import { isOk, type ApiReply } from '@/api/types'
 import { beforeLoginUrl, inviter, status } from '@/storage/guard'
 import { bindTicket, bindingId, loginAccount, loginOpenid, loginUnionid, memberId, mycode, token } from '@/storage/login'
-import { basePath } from './settings'
-import { loadingToast, toastFail, toastSuccess, toastText } from './toast'
-import { oneAtATime } from './oneAtATime'
+import { basePath } from '@/base/settings'
+import { loadingToast, toastFail, toastSuccess, toastText } from '@/base/toast'
+import { oneAtATime } from '@/base/oneAtATime'
 import { replacePage } from '@/platform/page'
-import { isApp } from './userAgentUtil'
-import { auth } from './wechatUtil'
+import { isApp } from '@/base/userAgentUtil'
+import { auth } from '@/base/wechatUtil'
 
 const WEB_PAGE = '/pos_client/pack_wap/index.html#'
 const COUNTDOWN = 60

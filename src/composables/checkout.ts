@@ -7,7 +7,7 @@ import { appPay } from '@/api/pay'
 import { isOk } from '@/api/types'
 import { businessName, logo, orderId, vopayInfo } from '@/storage/handoff'
 import { memberProof } from '@/storage/login'
-import { loadingToast, toastFail } from './toast'
+import { loadingToast, toastFail } from '@/base/toast'
 
 export interface OrderParts {
   addr_id: Num

@@ -1,9 +1,9 @@
 // The WeChat web SDK's scan in WeChat's browser: the page's signature first, then one QR scan
 // whose text goes to `onText`. Outside WeChat's browser the SDK is absent and nothing starts.
-import { isOk, type ApiReply, type ShareSignature } from '@/api/types'
+import { scanSignature } from '@/api/share'
+import { isOk } from '@/api/types'
 import { systemAlert } from '@/platform/page'
 import { wx } from '@/platform/wxSdk'
-import { getDirect } from './base'
 
 /** A scanner's or the SDK's error as the alert shows it. */
 export const errorText = (reason: unknown): string => {
@@ -16,7 +16,7 @@ export const errorText = (reason: unknown): string => {
  * stands after its "#" never reaches the back end, and the page without it is what gets signed.
  */
 export async function webScan(host: string, page: string, onText: (text: string) => void): Promise<void> {
-  const answer = await getDirect<ApiReply<ShareSignature>>(`${host}/api/index.php/pellow/member/collage-share?url=${page}`)
+  const answer = await scanSignature(host, page)
   const sdk = wx()
   if (!sdk || !isOk(answer) || !answer.data) return
   const { appId, timestamp, nonceStr, signature } = answer.data
