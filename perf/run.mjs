@@ -24,6 +24,8 @@ const JOBS = Math.max(1, Number(process.env.PERF_JOBS || 3))
 // Only the screens whose route name matches, as "Home|GoodsDtl" (for re-runs of the worst ones).
 const ONLY = process.env.PERF_ONLY ? new RegExp(`^(${process.env.PERF_ONLY})$`) : null
 const REPORTS = join(HERE, 'reports')
+// The heap phase (perf/heap.mjs): on a full run unless "0", on a PERF_ONLY run only if "1".
+const HEAP = (process.env.PERF_HEAP ?? (ONLY ? '0' : '1')) === '1'
 const CHROMIUM = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
 // A screen whose CLS is at least this has its moving elements named.
 const NAME_SHIFTS_FROM = 0.005
@@ -306,6 +308,20 @@ try {
   if (shifting.length) {
     console.log('\nwhat moves (the browser\'s layout-shift entries under the same throttling):')
     for (const { screen, shifts } of shifting) console.log(`  ${screen.name}: ${shifts.join(', ')}`)
+  }
+  if (HEAP) {
+    console.log('\nheap: every screen visited ten times in one page ...')
+    const inPage = routes()
+      .filter(([name]) => need(name).who)
+      .map(([name, path]) => ({ name, path: `${path}${need(name).query}`, keys: need(name).keys }))
+    const { HEAP_GROWTH_LIMIT, heapPhase } = await import('./heap.mjs')
+    const heap = await heapPhase({ chromePath, start: page, keys: { ...sessions[OWNER], business_id: String(OWNER) }, screens: inPage })
+    const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
+    console.log(
+      `heap after the first round ${mb(heap.first.heap)}, after the tenth ${mb(heap.last.heap)}: ${heap.growth >= 0 ? '+' : ''}${(heap.growth / 1024).toFixed(0)} KiB` +
+        ` (nodes ${heap.first.nodes} to ${heap.last.nodes}, listeners ${heap.first.listeners} to ${heap.last.listeners}), ${heap.ok ? 'within' : 'OVER'} ${mb(HEAP_GROWTH_LIMIT)}`,
+    )
+    if (!heap.ok) process.exitCode = 1
   }
   console.log(`\n${tasks.length} runs in ${((Date.now() - started) / 60000).toFixed(1)} min; load ${loadavg()[0].toFixed(1)} on ${cores} cores; reports: ${REPORTS}`)
 } finally {
