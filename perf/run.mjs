@@ -6,6 +6,7 @@
 // score, LCP, TBT, CLS and the bytes that arrived before the largest paint for each screen, worst
 // first, with the elements that moved where a screen shifts (from the browser's own layout-shift
 // entries, under the same throttling); the reports go to perf/reports/ (ignored by git).
+// Then, in one page, every signed-in screen ten times and what the heap grew by (perf/heap.mjs).
 // A benchmark, not a test: figures move with the machine's load, and CI does not run it.
 import { spawn, spawnSync } from 'node:child_process'
 import { createWriteStream, existsSync, readFileSync, readdirSync } from 'node:fs'
