@@ -112,6 +112,8 @@ test('the detail screens put the "自提" badge after the goods name', async ({ 
 test("the header bar's back picture is the back-img at the left, and steps back", async ({ web: page }) => {
   await signIn(page, 10001)
   await open(page, '/mys')
+  // The second address only once the first screen stands, so that it is the entry the back picture returns to.
+  await expectScreen(page, 'My')
   await open(page, '/my/integral')
   await expectScreen(page, 'Integral')
   const back = page.locator('.back-upF img.back-img')
