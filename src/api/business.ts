@@ -2,8 +2,7 @@
 import { get, post } from '@/base/base'
 import { endpoint } from '@/base/settings'
 import type { category_row, Num } from './goods'
-import { myid, ownShop } from '@/storage/merchant'
-import { isOk, type ApiReply, type MemberProof } from './types'
+import type { ApiReply, MemberProof } from './types'
 
 /** One shop; the shop is known by its owner's member id (`business_id` in requests). */
 export interface business_row {
@@ -25,20 +24,9 @@ export interface business_row {
   pickUp: Num
 }
 
-/**
- * Public; the shop's own owner, proven by `member_id` and `token`, also learns its order counts.
- * The merchant's own record leaves its id for the balance screens, whichever screen loaded it.
- */
-export function businessDetail(fields: { business_id: Num } & Partial<MemberProof>): Promise<ApiReply<business_row>> {
-  const answer = get<ApiReply<business_row>>(endpoint('businesscenter/business/detail'), { ...fields })
-  const shop = ownShop()
-  if (shop !== '' && String(fields.business_id) === shop) {
-    void answer.then((r) => {
-      if (isOk(r) && r.data?.id !== undefined && r.data.id !== null) myid.set(r.data.id)
-    })
-  }
-  return answer
-}
+/** Public; the shop's own owner, proven by `member_id` and `token`, also learns its order counts. */
+export const businessDetail = (fields: { business_id: Num } & Partial<MemberProof>) =>
+  get<ApiReply<business_row>>(endpoint('businesscenter/business/detail'), { ...fields })
 
 export const typeList = () => post<ApiReply<category_row[]>>(endpoint('businesscenter/type/type-list'), {})
 

@@ -2,7 +2,8 @@
 // from, load the stored order, then the shop of its first goods line.
 import { computed, ref } from 'vue'
 import { useRouter } from 'vue-router'
-import { businessDetail, type business_row } from '@/api/business'
+import { type business_row } from '@/api/business'
+import { shopDetail } from '@/composables/useShop'
 import { ORDER_PICKUP, orderDetail, sameCode, type order_row } from '@/api/order'
 import { isOk } from '@/api/types'
 import { previousRouteName } from '@/router/previous'
@@ -26,7 +27,7 @@ export function useOrderDetail(screen: DetailScreen, options: { onOrder?: (row: 
   const shop = ref<ShopPart>({ ...NO_SHOP })
 
   function getBusinessMsg(business_id: string | number): void {
-    void businessDetail({ business_id }).then((answer) => {
+    void shopDetail({ business_id }).then((answer) => {
       answered.value = true
       if (!isOk(answer) || !answer.data) return
       const { business_name, logo, tel, address, business_hours } = answer.data
