@@ -12,6 +12,8 @@
 import { Buffer } from 'node:buffer'
 import { relative } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
+import { withUsedIcons } from './icon-font.ts'
+import { EVERY_SCREEN } from './shared-chunk.ts'
 import { PLAN_ID, type LaterPlan, type LoadPlan } from '../src/router/plan.ts'
 
 // A word of code that may end up in a class name: string contents and identifiers alike. Pieces
@@ -42,12 +44,17 @@ export class Names {
     return false
   }
 
+  /** Whether the code begins a name in a text that `name` completes (`arrow-${way}`). */
+  begun(name: string): boolean {
+    return this.starts.some((start) => name.startsWith(start))
+  }
+
   has(name: string): boolean {
     if (this.whole.has(name)) return true
     // The kit builds its names from block, element and modifier (`bem('indicator', { active })`).
     if (name.startsWith('van-')) return name.slice(4).split(/__|--/).every((part) => this.joined(part))
     // A name put together in code: a beginning in a template text, or a word and an ending.
-    if (this.starts.some((start) => name.startsWith(start))) return true
+    if (this.begun(name)) return true
     for (let i = name.indexOf('-', 1); i > 0; i = name.indexOf('-', i + 1)) {
       if (this.whole.has(name.slice(0, i)) && this.ends.has(name.slice(i))) return true
     }
@@ -203,7 +210,7 @@ export function firstSheets(): Plugin[] {
         map: null,
       }
     },
-    generateBundle(_options, bundle) {
+    async generateBundle(_options, bundle) {
       const html = bundle['index.html']
       if (html?.type !== 'asset') return
       let page = String(html.source)
@@ -214,7 +221,9 @@ export function firstSheets(): Plugin[] {
       // uses it, and the first sheets stay small.
       const fonts: string[] = []
       // The kit names a copy of its icon font on another host as a fallback: the local font alone is served.
-      const css = localFontsOnly(String(sheet.source)).replace(/url\(data:font\/(woff2?)(?:;[\w=-]+)*;base64,([^)]+)\)/g, (_whole, type, data) => {
+      const everywhere = new Names()
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') everywhere.add(chunk.code)
+      const css = (await withUsedIcons(localFontsOnly(String(sheet.source)), everywhere)).replace(/url\(data:font\/(woff2?)(?:;[\w=-]+)*;base64,([^)]+)\)/g, (_whole, type, data) => {
         const file = this.getFileName(this.emitFile({ type: 'asset', name: `font.${type}`, source: Buffer.from(data, 'base64') }))
         if (type === 'woff2') fonts.push(file)
         return `url(./${file.split('/').pop()})`
@@ -247,7 +256,7 @@ export function firstSheets(): Plugin[] {
       // For each screen, its files and the screens its own code opens (by route name or path), so
       // that the page fetches those first. What the entry, Vue and the shared file hold is not a
       // screen's own: they name every screen.
-      const own = (file: string) => file !== entry && !/^(vue|shared)$/.test(chunks.get(file)?.name ?? '')
+      const own = (file: string) => file !== entry && !EVERY_SCREEN.test(chunks.get(file)?.name ?? '')
       const ahead: LaterPlan = { files, screens: {} }
       for (const [file, chunk] of chunks) {
         const ids = chunk.facadeModuleId ? [chunk.facadeModuleId, ...chunk.moduleIds] : chunk.moduleIds

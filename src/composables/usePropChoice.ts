@@ -57,8 +57,9 @@ export function usePropChoice(goodsId: () => Num, options: PropChoiceOptions = {
     productId.value = next?.product_id ?? ''
   }
 
-  function load(): void {
-    void goodPropPos({ goods_id: goodsId() }).then((r) => {
+  /** Takes the properties' answer: one asked for already, or a fresh one. */
+  function load(answer = goodPropPos({ goods_id: goodsId() })): void {
+    void answer.then((r) => {
       const list = Array.isArray(r?.data?.product_prop) ? r.data.product_prop : []
       const defaults = Array.isArray(r?.data?.default?.props) ? r.data.default.props : []
       tooMany = list.length > maxRows

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { Icon, Popup, Rate, Stepper } from 'vant'
 import { deferred, ok, refused } from '@/test/requestFake'
 import GoodsDtl from './GoodsDtl.vue'
+import { startGoodsLoads } from './loads'
 import { toasts } from '@/test/toastFake'
 import { own } from '@/test/app'
 import { screenBed } from '@/test/bed'
@@ -60,6 +61,23 @@ const sheetButton = (wrapper: Awaited<ReturnType<typeof mountDtl>>, text: string
   wrapper.findAll('.zel-goodsDtl-popup-buttons button').find((b) => b.text() === text)!
 
 describe('GoodsDtl opening', () => {
+  it('takes the requests its route started on entering, once, and only for the goods it shows', async () => {
+    route.query = { goods_id: '9', shop_id: '20009' }
+    signedIn()
+    startGoodsLoads({ query: route.query })
+    await mountDtl()
+    const opening = bed.fake.calls.map((c) => c.path)
+    expect(opening).toHaveLength(6)
+    expect(new Set(opening).size).toBe(6)
+    // Taken once: the next visit asks again, and loads started for other goods are not taken.
+    startGoodsLoads({ query: { goods_id: '8', shop_id: '20009' } })
+    await mountDtl()
+    expect(bed.fake.calls.slice(6, 12).every((c) => c.fields.goods_id === undefined || c.fields.goods_id === '8')).toBe(true)
+    expect(bed.fake.calls.slice(12).map((c) => [c.path, c.fields.goods_id])).toEqual(
+      bed.fake.calls.slice(0, 6).map((c) => [c.path, c.fields.goods_id]),
+    )
+  })
+
   it('prefers the stored goods id over the query and sends the opening requests', async () => {
     localStorage.setItem('goods_id', '7')
     route.query = { goods_id: '99', shop_id: '20009' }

@@ -1,8 +1,10 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { startGoodsLoads } from '@/components/goodsDtl/loads'
 import { startHomeLoads } from '@/components/home/loads'
 import { lazy } from '../screens'
 
 const home = lazy(() => import('@/components/home/Home.vue'))
+const goodsScreen = lazy(() => import('@/components/goodsDtl/GoodsDtl.vue'))
 
 export const catalogueRoutes: RouteRecordRaw[] = [
   // Home has two paths: pushing the name opens "/home", and "/" shows the same screen. Its loads
@@ -12,7 +14,8 @@ export const catalogueRoutes: RouteRecordRaw[] = [
   { path: '/home/classifyDtl', name: 'ClassifyDtl', component: lazy(() => import('@/components/classifyDtl/ClassifyDtl.vue')) },
   { path: '/home/search', name: 'Search', component: lazy(() => import('@/components/search/Search.vue')), meta: { keepAlive: true, pageTitle: '搜索' } },
   { path: '/home/cityChoice', name: 'CityChoice', component: lazy(() => import('@/components/cityChoice/CityChoice.vue')) },
-  { path: '/home/goodsDtl', name: 'GoodsDtl', component: lazy(() => import('@/components/goodsDtl/GoodsDtl.vue')) },
+  // The goods detail starts its first loads as it is entered, as home does.
+  { path: '/home/goodsDtl', name: 'GoodsDtl', component: goodsScreen, beforeEnter: (to) => { void goodsScreen(); startGoodsLoads(to) } },
   { path: '/AllComment', name: 'AllComment', component: lazy(() => import('@/components/allComment/AllComment.vue')) },
   { path: '/home/choiceness', name: 'Choiceness', component: lazy(() => import('@/components/choiceness/Choiceness.vue')) },
   { path: '/home/goodsDtl/shopDtl', name: 'ShopDtl', component: lazy(() => import('@/components/shopDtl/ShopDtl.vue')) },
