@@ -1,6 +1,6 @@
-// The goods screen's opening requests, in their order. Its route starts them as the screen is entered, so that a first visit waits for
-// the screen's chunk and for them side by side; the screen takes them when it mounts, or asks for
-// them itself.
+// The goods screen's opening requests, in their order. Its route starts them as the screen is
+// entered, so that a first visit waits for the screen's chunk and for them side by side; the
+// screen takes them when it mounts, or asks for them itself.
 import type { LocationQuery } from 'vue-router'
 import { cartNum } from '@/api/cart'
 import { commission, goodPropPos, goodsComments, goodsDetail, type Num } from '@/api/goods'
