@@ -2,7 +2,12 @@
 // of a first load). The app draws a few dozen of them: the font keeps the glyphs whose class can
 // occur in the bundle's code, so a first screen downloads only those.
 import subsetFont from 'subset-font'
-import type { Names } from './first-sheets.ts'
+
+/** What the code can name: a class written out, or a name begun in a text (as `Names` of first-sheets.ts reads it). */
+export interface CodeNames {
+  has(name: string): boolean
+  begun(name: string): boolean
+}
 
 const FAMILY = 'vant-icon'
 const PREFIX = 'van-icon-'
@@ -12,7 +17,7 @@ const FACE = /@font-face\s*\{[^}]*\}/g
 const DATA = /url\(\s*(["']?)data:font\/woff2(?:;[\w=-]+)*;base64,([^)"']+)\1\s*\)/
 
 /** The characters of the glyphs whose class can occur where `names` are used. */
-export function usedGlyphs(css: string, names: Names): string {
+export function usedGlyphs(css: string, names: CodeNames): string {
   const chars = new Set<string>()
   for (const [, selectors, , content] of css.matchAll(GLYPH)) {
     const classes = [...selectors.matchAll(/\.(van-icon-[\w-]+)/g)].map((m) => m[1])
@@ -24,7 +29,7 @@ export function usedGlyphs(css: string, names: Names): string {
 }
 
 /** The sheet with the icon font cut to the glyphs `names` can show; any other face as it was. */
-export async function withUsedIcons(css: string, names: Names): Promise<string> {
+export async function withUsedIcons(css: string, names: CodeNames): Promise<string> {
   const faces = [...css.matchAll(FACE)].map((m) => m[0]).filter((face) => new RegExp(`font-family:\\s*["']?${FAMILY}\\b`).test(face))
   let out = css
   for (const face of faces) {
